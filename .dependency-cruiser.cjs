@@ -1,0 +1,98 @@
+/**
+ * Layer rules of the app (see docs/architecture in README): each rule's comment says what to use instead.
+ * `npm test` runs this through `depcruise src --config .dependency-cruiser.cjs`.
+ */
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'lib-is-pure',
+      comment: 'src/lib holds pure helpers: it may import only other lib modules. Pass platform facts in as arguments.',
+      severity: 'error',
+      from: { path: '^src/lib/' },
+      to: { path: '^src/', pathNot: ['^src/lib/'] },
+    },
+    {
+      name: 'domain-is-pure',
+      comment: 'src/domain may import only domain and lib. Move shared helpers to src/lib.',
+      severity: 'error',
+      from: { path: '^src/domain/' },
+      to: { path: '^src/', pathNot: ['^src/domain/', '^src/lib/'] },
+    },
+    {
+      name: 'network-db-below-ui',
+      comment: 'network and db may import domain, lib and platform ports only; never app, kit or features.',
+      severity: 'error',
+      from: { path: '^src/(network|db)/' },
+      to: { path: '^src/(app|kit|features|encyclopedia|i18n)/' },
+    },
+    {
+      name: 'kit-is-generic',
+      comment: 'The kit may import lib, platform ports and i18n only. Hand app services in through props or interfaces.',
+      severity: 'error',
+      from: { path: '^src/kit/' },
+      to: { path: '^src/', pathNot: ['^src/kit/', '^src/lib/', '^src/platform/[^/]+$', '^src/i18n/'] },
+    },
+    {
+      name: 'features-use-ports-not-implementations',
+      comment: 'Features use platform port interfaces (src/platform/*.ts); implementations are chosen in src/app/wiring.',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/platform/(native|web|fake)/' },
+    },
+    {
+      name: 'features-not-app',
+      comment: 'Features never import the app frame; the frame hands them what they need.',
+      severity: 'error',
+      from: { path: '^src/features/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'features-keep-to-themselves',
+      comment: "A feature imports another feature only through that feature's index.ts.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'] },
+    },
+    {
+      name: 'features-services-only-in-impl',
+      comment: 'Only a feature\'s service implementation (*-impl.ts) may import network or db implementations.',
+      severity: 'error',
+      from: { path: '^src/features/', pathNot: '-impl(\\.test)?\\.tsx?$' },
+      to: { path: '^src/(network|db)/' },
+    },
+    {
+      name: 'encyclopedia-is-self-contained',
+      comment: 'The encyclopedia module imports only lib, platform ports and its host interface.',
+      severity: 'error',
+      from: { path: '^src/encyclopedia/' },
+      to: { path: '^src/', pathNot: ['^src/encyclopedia/', '^src/lib/', '^src/platform/[^/]+$'] },
+    },
+    {
+      name: 'only-wiring-builds-platform',
+      comment: 'Only src/app/wiring and tests construct port implementations; everything else takes the port interface.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/wiring', '^src/platform/', '\\.test\\.tsx?$', '^src/main\\.tsx$'] },
+      to: { path: '^src/platform/(native|web|fake)/' },
+    },
+    {
+      name: 'capacitor-only-in-native',
+      comment: 'Capacitor plugins are reached only from src/platform/native; add or extend a port instead.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/native/' },
+      to: { path: '@capacitor|@capacitor-community|@capacitor-mlkit|@capacitor-firebase' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.(css|svg|png|json)$' },
+  },
+};
