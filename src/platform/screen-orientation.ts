@@ -1,0 +1,4 @@
+export interface ScreenOrientationPort {
+  /** Restricts the app to portrait-up. */
+  lockPortrait(): Promise<void>;
+}
