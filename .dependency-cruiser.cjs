@@ -7,7 +7,8 @@ module.exports = {
   forbidden: [
     {
       name: 'lib-is-pure',
-      comment: 'src/lib holds pure helpers: it may import only other lib modules. Pass platform facts in as arguments.',
+      comment:
+        'src/lib holds pure helpers: it may import only other lib modules. Pass platform facts in as arguments.',
       severity: 'error',
       from: { path: '^src/lib/' },
       to: { path: '^src/', pathNot: ['^src/lib/'] },
@@ -28,14 +29,16 @@ module.exports = {
     },
     {
       name: 'kit-is-generic',
-      comment: 'The kit may import lib, platform ports and i18n only. Hand app services in through props or interfaces.',
+      comment:
+        'The kit may import lib, platform ports and i18n only. Hand app services in through props or interfaces.',
       severity: 'error',
       from: { path: '^src/kit/' },
       to: { path: '^src/', pathNot: ['^src/kit/', '^src/lib/', '^src/platform/[^/]+$', '^src/i18n/'] },
     },
     {
       name: 'features-use-ports-not-implementations',
-      comment: 'Features use platform port interfaces (src/platform/*.ts); implementations are chosen in src/app/wiring.',
+      comment:
+        'Features use platform port interfaces (src/platform/*.ts); implementations are chosen in src/app/wiring.',
       severity: 'error',
       from: { path: '^src/features/' },
       to: { path: '^src/platform/(native|web|fake)/' },
@@ -56,7 +59,8 @@ module.exports = {
     },
     {
       name: 'features-services-only-in-impl',
-      comment: 'Only a feature\'s service implementation (*-impl.ts) may import network or db implementations.',
+      comment:
+        "Only a feature's service implementation (*-impl.ts) may import network or db implementations.",
       severity: 'error',
       from: { path: '^src/features/', pathNot: '-impl(\\.test)?\\.tsx?$' },
       to: { path: '^src/(network|db)/' },
@@ -70,9 +74,13 @@ module.exports = {
     },
     {
       name: 'only-wiring-builds-platform',
-      comment: 'Only src/app/wiring and tests construct port implementations; everything else takes the port interface.',
+      comment:
+        'Only src/app/wiring and tests construct port implementations; everything else takes the port interface.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/app/wiring', '^src/platform/', '\\.test\\.tsx?$', '^src/main\\.tsx$'] },
+      from: {
+        path: '^src/',
+        pathNot: ['^src/app/wiring', '^src/platform/', '\\.test\\.tsx?$', '^src/main\\.tsx$'],
+      },
       to: { path: '^src/platform/(native|web|fake)/' },
     },
     {

@@ -10,9 +10,7 @@ export type LogLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
 const levelOrder: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3, fatal: 4 };
 
-export interface LogSink {
-  (level: LogLevel, message: string, error?: unknown): void;
-}
+export type LogSink = (level: LogLevel, message: string, error?: unknown) => void;
 
 const consoleSink: LogSink = (level, message, error) => {
   const line = `[${level.toUpperCase()}] ${message}`;

@@ -17,7 +17,11 @@ export interface CrashRecord {
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Records a caught or uncaught error. Never throws: a failing reporter drops the record. */
-  recordError(error: unknown, stack?: string | null, options?: { fatal?: boolean; reason?: string }): Promise<void>;
+  recordError(
+    error: unknown,
+    stack?: string | null,
+    options?: { fatal?: boolean; reason?: string },
+  ): Promise<void>;
   /** Records a framework (render) error, non-fatal. */
   recordFrameworkError(error: unknown, componentStack?: string | null): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;

@@ -1,0 +1,5 @@
+package pl.dralmoto.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

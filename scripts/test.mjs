@@ -1,0 +1,18 @@
+/**
+ * `npm test`: installs what is missing, then type check, lint, layer check, unit tests, the app build and
+ * the end-to-end tests, stopping at the first failure.
+ */
+import { ensureChromium } from './ensure-chromium.mjs';
+import { ensureDeps } from './ensure-deps.mjs';
+import { run } from './run.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+const bin = (name) => `node_modules/.bin/${name}`;
+
+run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+run('lint', bin('biome'), ['check', '.']);
+run('layer check', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+run('unit tests', bin('vitest'), ['run']);
+run('build', bin('vite'), ['build', '--mode', 'standin', '--logLevel', 'warn']);
+run('end-to-end tests', bin('playwright'), ['test'], { ...process.env, CHROMIUM_PATH: chromium });

@@ -1,0 +1,84 @@
+/**
+ * The core app: a white loading page for at least one frame, then the configuration load, then the
+ * services and the app frame for the rest of the app's life. A failed load shows an error page with a retry.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { MainMaterialApp } from './main-material-app';
+import { LoadErrorPage } from './startup/load-error-page';
+import { LoadingPage } from './startup/loading-page';
+import type { AppServices } from './wiring/providers';
+import type { ServiceLookup } from './wiring/service-container';
+import { ServicesProvider } from './wiring/services-context';
+
+export interface CoreAppProps {
+  /** Fills the configuration record; may reject (then the error page offers a retry). */
+  loadInitialData: () => Promise<void>;
+  /** Builds the provider list; called once, after the configuration is loaded. */
+  createServices: () => ServiceLookup<AppServices>;
+  splashDelayMs: number;
+  onSplashFinished: () => void;
+  /** Hears a failed configuration load (crash reporting). */
+  onLoadError: (error: unknown) => void;
+}
+
+type Phase = { kind: 'loading'; attempt: number } | { kind: 'failed'; attempt: number } | { kind: 'ready' };
+
+function afterNextFrame(run: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    // The frame callback runs before paint; a task after it runs once the frame is on screen.
+    setTimeout(() => {
+      if (!cancelled) run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+export function CoreApp({
+  loadInitialData,
+  createServices,
+  splashDelayMs,
+  onSplashFinished,
+  onLoadError,
+}: CoreAppProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading', attempt: 0 });
+  const attempt = phase.kind === 'ready' ? -1 : phase.attempt;
+  const loading = phase.kind === 'loading';
+
+  useEffect(() => {
+    if (!loading) return;
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      loadInitialData().then(
+        () => live && setPhase({ kind: 'ready' }),
+        (error: unknown) => {
+          onLoadError(error);
+          if (live) setPhase({ kind: 'failed', attempt });
+        },
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [loading, attempt, loadInitialData, onLoadError]);
+
+  const ready = phase.kind === 'ready';
+  // Built once, with the first ready render; every service lives as long as the app.
+  const servicesRef = useRef<ServiceLookup<AppServices> | null>(null);
+  if (ready && !servicesRef.current) servicesRef.current = createServices();
+  const services = servicesRef.current;
+
+  if (phase.kind === 'failed') {
+    return <LoadErrorPage onRetry={() => setPhase({ kind: 'loading', attempt: phase.attempt + 1 })} />;
+  }
+  if (!services) return <LoadingPage />;
+  return (
+    <ServicesProvider services={services}>
+      <MainMaterialApp splashDelayMs={splashDelayMs} onSplashFinished={onSplashFinished} />
+    </ServicesProvider>
+  );
+}

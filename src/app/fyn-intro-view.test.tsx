@@ -1,0 +1,39 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FynIntroView } from './fyn-intro-view';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('FynIntroView', () => {
+  it('replaces the pages once after 5000 ms, then runs onFinish', () => {
+    const order: string[] = [];
+    const replace = vi.fn(() => order.push('replace'));
+    const finish = vi.fn(() => order.push('finish'));
+    render(<FynIntroView replaceWithMainScreen={replace} onFinish={finish} />);
+    act(() => vi.advanceTimersByTime(4999));
+    expect(replace).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(order).toEqual(['replace', 'finish']);
+  });
+
+  it('does not restart the wait when rebuilt during it', () => {
+    const replace = vi.fn();
+    const finish = vi.fn();
+    const { rerender } = render(<FynIntroView replaceWithMainScreen={replace} onFinish={finish} />);
+    act(() => vi.advanceTimersByTime(3000));
+    rerender(<FynIntroView replaceWithMainScreen={replace} onFinish={finish} />);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(replace).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('only replaces itself when it has no finish callback', () => {
+    const replace = vi.fn();
+    render(<FynIntroView replaceWithMainScreen={replace} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});

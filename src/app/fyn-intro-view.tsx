@@ -1,0 +1,47 @@
+/** The splash: the white logo on the brand green for a while, then the main screen as the only page. */
+import { useEffect, useRef } from 'react';
+import logoUrl from '../kit/icons/svg/fyn-ic-logo-high.svg';
+import styles from './fyn-intro-view.module.css';
+
+export const SPLASH_DELAY_MS = 5000;
+
+export interface FynIntroViewProps {
+  /** Replaces every page by the main screen. */
+  replaceWithMainScreen: () => void;
+  onFinish?: () => void;
+  delayMs?: number;
+}
+
+export function FynIntroView({
+  replaceWithMainScreen,
+  onFinish,
+  delayMs = SPLASH_DELAY_MS,
+}: FynIntroViewProps) {
+  // Latest callbacks, read when the wait ends, so a rebuild with new callbacks neither restarts the wait
+  // nor runs stale ones.
+  const latest = useRef({ replaceWithMainScreen, onFinish });
+  latest.current = { replaceWithMainScreen, onFinish };
+  const finished = useRef(false);
+
+  useEffect(() => {
+    if (finished.current) return;
+    const timer = setTimeout(() => {
+      if (finished.current) return;
+      finished.current = true;
+      latest.current.replaceWithMainScreen();
+      latest.current.onFinish?.();
+    }, delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+
+  return (
+    <main className={styles.splash} data-testid="splash">
+      <span
+        className={styles.logo}
+        role="img"
+        aria-label="Dralmoto"
+        style={{ maskImage: `url("${logoUrl}")`, WebkitMaskImage: `url("${logoUrl}")` }}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+import type { PageNavigator } from './page-navigator';
+import styles from './page-stack-view.module.css';
+
+/** Renders every page of the stack (so lower pages keep their state); only the top one is visible. */
+export function PageStackView({ navigator }: { navigator: PageNavigator }) {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <>
+      {pages.map((page, index) => {
+        const top = index === pages.length - 1;
+        return (
+          <div
+            key={page.key}
+            className={styles.page}
+            hidden={!top}
+            aria-hidden={!top}
+            data-page={page.name ?? undefined}
+            data-stack-page=""
+          >
+            {page.build()}
+          </div>
+        );
+      })}
+    </>
+  );
+}

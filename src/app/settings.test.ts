@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings, SettingsError } from './settings';
+import { standinEnv } from './standin-env';
+
+describe('readSettings', () => {
+  it('reads the stand-in settings and resolves @origin to the page origin', () => {
+    const s = readSettings(standinEnv(), 'http://127.0.0.1:8787');
+    expect(s.gatewayBaseUrl).toBe('http://127.0.0.1:8787');
+    expect(s.ulmoHost).toBe('http://127.0.0.1:8787');
+    expect(s.splashDelayMs).toBe(5000);
+  });
+
+  it.each([
+    { name: 'missing', setting: 'VITE_VASK_PASSWORD', value: undefined, message: 'missing' },
+    { name: 'empty', setting: 'VITE_APP_PASSWORD', value: '', message: 'missing' },
+    {
+      name: 'upper-case hex',
+      setting: 'VITE_GATEWAY_SUBSCRIPTION_KEY',
+      value: 'A'.repeat(32),
+      message: 'hexadecimal',
+    },
+    {
+      name: 'address with a path',
+      setting: 'VITE_GATEWAY_BASE_URL',
+      value: 'https://x.invalid/api',
+      message: 'without a path',
+    },
+    { name: 'short user name', setting: 'VITE_VASK_USER_NAME', value: '12345', message: '6 digits' },
+  ])('names the setting at fault: $name', ({ setting, value, message }) => {
+    const env: Record<string, unknown> = { ...standinEnv(), [setting]: value };
+    if (value === undefined) delete env[setting];
+    let caught: unknown;
+    try {
+      readSettings(env, 'http://127.0.0.1:1');
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(SettingsError);
+    const error = caught as SettingsError;
+    expect(error.problems).toEqual([{ setting, message: expect.stringContaining(message) }]);
+    expect(error.message).toContain(setting);
+  });
+
+  it('never puts a setting value into its message', () => {
+    const env = { ...standinEnv(), VITE_GATEWAY_CLIENT_SECRET: 'lower-case-secret-value' };
+    expect(() => readSettings(env, 'http://127.0.0.1:1')).toThrow(SettingsError);
+    try {
+      readSettings(env, 'http://127.0.0.1:1');
+    } catch (error) {
+      expect(String(error)).not.toContain('lower-case-secret-value');
+    }
+  });
+});

@@ -1,0 +1,120 @@
+/**
+ * Every address, key, password and login the app needs, read once from the build's VITE_ variables and
+ * validated here. A missing or malformed setting stops start-up with a message that names it.
+ *
+ * `.env.example` documents each setting; `.env.standin` holds the loopback values and dummy keys that the
+ * stand-in server accepts. A client app ships its keys inside its bundle: these are not secrets from the
+ * phone's owner, only from the repository.
+ */
+import { z } from 'zod';
+
+/** The literal value that means "the origin the app was loaded from" (the stand-in serves both). */
+export const SAME_ORIGIN = '@origin';
+
+const address = z
+  .string()
+  .trim()
+  .refine((v) => v === SAME_ORIGIN || /^https?:\/\/[^/?#\s]+$/.test(v), {
+    message: `must be an http(s) address without a path, or ${SAME_ORIGIN}`,
+  });
+
+const hex32 = z.string().regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal digits');
+
+const settingsSchema = z.object({
+  VITE_GATEWAY_BASE_URL: address,
+  VITE_ULMO_HOST: address,
+  VITE_APP_PASSWORD: z.string().regex(/^[A-Za-z0-9]{15}$/, 'must be 15 letters and digits'),
+  VITE_GATEWAY_SUBSCRIPTION_KEY: hex32,
+  VITE_GATEWAY_CLIENT_SECRET: z.string().regex(/^[A-Z0-9]{40}$/, 'must be 40 upper-case letters and digits'),
+  VITE_VASK_SUBSCRIPTION_KEY: hex32,
+  VITE_VASK_USER_NAME: z.string().regex(/^[0-9]{6}$/, 'must be 6 digits'),
+  VITE_VASK_PASSWORD: z.string().regex(/^[A-Za-z0-9]{12}$/, 'must be 12 letters and digits'),
+  VITE_FIREBASE_API_KEY: z.string().regex(/^[A-Za-z0-9_-]{39}$/, 'must be 39 letters, digits, "_" or "-"'),
+  VITE_FIREBASE_APP_ID: z.string().min(1),
+  VITE_FIREBASE_MESSAGING_SENDER_ID: z.string().min(1),
+  VITE_FIREBASE_PROJECT_ID: z.string().min(1),
+  VITE_FIREBASE_DATABASE_URL: z.string().min(1),
+  VITE_FIREBASE_STORAGE_BUCKET: z.string().min(1),
+  /** Splash wait in milliseconds; 5000 unless a benchmark build shortens it. */
+  VITE_SPLASH_DELAY_MS: z.coerce.number().int().min(0).default(5000),
+});
+
+export type SettingsEnv = z.input<typeof settingsSchema>;
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+export interface AppSettings {
+  /** Root address of the API gateway (token login, reservation backend, ask-a-pharmacist, encyclopedia). */
+  gatewayBaseUrl: string;
+  /** Host of the older mobile API, without a path. */
+  ulmoHost: string;
+  appPassword: string;
+  gatewaySubscriptionKey: string;
+  gatewayClientSecret: string;
+  vaskSubscriptionKey: string;
+  vaskUserName: string;
+  vaskPassword: string;
+  firebase: FirebaseOptions;
+  splashDelayMs: number;
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly { setting: string; message: string }[]) {
+    super(
+      `The app is missing settings or has malformed ones: ${problems
+        .map((p) => `${p.setting} (${p.message})`)
+        .join('; ')}. Set them in .env.local or the build environment (see .env.example).`,
+    );
+    this.name = 'SettingsError';
+  }
+}
+
+function resolveAddress(value: string, origin: string | undefined): string {
+  if (value !== SAME_ORIGIN) return value;
+  if (!origin)
+    throw new SettingsError([{ setting: 'origin', message: `${SAME_ORIGIN} needs a page origin` }]);
+  return origin;
+}
+
+/**
+ * Validates the given environment. `origin` resolves addresses set to `@origin` (the page's own origin).
+ * Values are never put into the error message, only the names of the settings at fault.
+ */
+export function readSettings(env: Record<string, unknown>, origin?: string): AppSettings {
+  const parsed = settingsSchema.safeParse(env);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((issue) => {
+      const setting = String(issue.path[0] ?? 'settings');
+      const missing = env[setting] === undefined || env[setting] === '';
+      return { setting, message: missing ? 'missing' : issue.message };
+    });
+    throw new SettingsError(problems);
+  }
+  const s = parsed.data;
+  return {
+    gatewayBaseUrl: resolveAddress(s.VITE_GATEWAY_BASE_URL, origin),
+    ulmoHost: resolveAddress(s.VITE_ULMO_HOST, origin),
+    appPassword: s.VITE_APP_PASSWORD,
+    gatewaySubscriptionKey: s.VITE_GATEWAY_SUBSCRIPTION_KEY,
+    gatewayClientSecret: s.VITE_GATEWAY_CLIENT_SECRET,
+    vaskSubscriptionKey: s.VITE_VASK_SUBSCRIPTION_KEY,
+    vaskUserName: s.VITE_VASK_USER_NAME,
+    vaskPassword: s.VITE_VASK_PASSWORD,
+    firebase: {
+      apiKey: s.VITE_FIREBASE_API_KEY,
+      appId: s.VITE_FIREBASE_APP_ID,
+      messagingSenderId: s.VITE_FIREBASE_MESSAGING_SENDER_ID,
+      projectId: s.VITE_FIREBASE_PROJECT_ID,
+      databaseURL: s.VITE_FIREBASE_DATABASE_URL,
+      storageBucket: s.VITE_FIREBASE_STORAGE_BUCKET,
+    },
+    splashDelayMs: s.VITE_SPLASH_DELAY_MS,
+  };
+}

@@ -1,0 +1,86 @@
+/**
+ * Start-up, in order: error capture around everything; crash reporting switched on, render errors routed
+ * to it, the screen locked to portrait and uncaught window errors recorded fatal; then the root view.
+ */
+import { createRoot, type Root } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { QVLogger } from '../../lib/qv-logger';
+import { CoreApp } from '../core-app';
+import { loadInitialData } from '../load-initial-data';
+import { readSettings } from '../settings';
+import {
+  firebaseMessagingBackgroundHandler,
+  notificationTapBackground,
+} from '../../features/notifications/background-handlers';
+import { NotificationConfiguration } from '../../features/notifications/notification-configuration';
+import type { PlatformPorts } from '../wiring/platform-ports';
+import { providersStandalone } from '../wiring/providers';
+import { type ErrorCapture, installErrorCapture } from './error-capture';
+import { SettingsErrorPage } from './settings-error-page';
+
+export interface StartOptions {
+  container: HTMLElement;
+  env: Record<string, unknown>;
+  ports: PlatformPorts;
+  /** Crash-reporting initialisation (Firebase on the phone); its failure does not stop start-up. */
+  initCrashReporting?: () => Promise<void>;
+}
+
+/** The React root, with render errors routed to crash reporting. */
+export function createAppRoot(container: HTMLElement, capture: Pick<ErrorCapture, 'frameworkError'>): Root {
+  const report = (error: unknown, info: { componentStack?: string | undefined }) =>
+    capture.frameworkError(error, info.componentStack ?? null);
+  return createRoot(container, {
+    onCaughtError: report,
+    onUncaughtError: report,
+    onRecoverableError: report,
+  });
+}
+
+export async function startApp({ container, env, ports, initCrashReporting }: StartOptions): Promise<Root> {
+  const capture = installErrorCapture(ports.crashReporter, window);
+
+  try {
+    await (initCrashReporting?.() ?? Promise.resolve());
+  } catch (error) {
+    QVLogger.logger.e('crash reporting initialisation failed', error);
+  }
+  await ports.crashReporter.setCollectionEnabled(true).catch(() => undefined);
+  const root = createAppRoot(container, capture);
+  await ports.screenOrientation.lockPortrait().catch((error: unknown) => capture.zoneError(error));
+  capture.installDispatcherHook();
+
+  let settings: ReturnType<typeof readSettings>;
+  try {
+    settings = readSettings(env, window.location.origin);
+  } catch (error) {
+    capture.zoneError(error);
+    root.render(<SettingsErrorPage message={error instanceof Error ? error.message : String(error)} />);
+    return root;
+  }
+
+  const notificationConfiguration = new NotificationConfiguration();
+  root.render(
+    <StrictMode>
+      <CoreApp
+        loadInitialData={() =>
+          loadInitialData({
+            settings,
+            packageInfo: ports.packageInfo,
+            deviceInfo: ports.deviceInfo,
+            pushToken: ports.pushToken,
+          })
+        }
+        createServices={() => providersStandalone(ports)}
+        splashDelayMs={settings.splashDelayMs}
+        onSplashFinished={() => {
+          void notificationConfiguration
+            .setNotificationDelegate(null, notificationTapBackground, firebaseMessagingBackgroundHandler)
+            .catch((error: unknown) => capture.zoneError(error));
+        }}
+        onLoadError={(error) => capture.zoneError(error)}
+      />
+    </StrictMode>,
+  );
+  return root;
+}

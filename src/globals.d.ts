@@ -1,0 +1,3 @@
+/** Version text and build number of the package, set by the build from package.json. */
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;

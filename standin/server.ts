@@ -1,0 +1,160 @@
+/**
+ * The stand-in server: the remote services the app talks to, with seeded data, on 127.0.0.1, and the
+ * built app at "/" so that the app and its services share one origin. Control routes under /__control/
+ * let tests reset state, switch faults on and read the request log.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { FaultSwitches, faultSchema } from './faults';
+import { RequestLog } from './request-log';
+import { authService } from './services/auth';
+import { encyclopediaService } from './services/encyclopedia';
+import { qandaService } from './services/qanda';
+import { ulmoService } from './services/ulmo';
+import { vaskService } from './services/vask';
+import type { StandinContext } from './standin-context';
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the built app; served at "/" when it exists. */
+  distDir?: string | null;
+}
+
+export interface Standin {
+  app: FastifyInstance;
+  /** Address without a trailing slash, for example "http://127.0.0.1:43121". */
+  url: string;
+  ctx: StandinContext;
+  close(): Promise<void>;
+}
+
+/** Path prefixes of the remote services (everything else is the app or control). */
+export const SERVICE_PREFIXES = [
+  '/ulmomobile',
+  '/auth',
+  '/ulmo-vask-patient-internal',
+  '/ruv',
+  '/drugs',
+] as const;
+
+function isServicePath(path: string): boolean {
+  return SERVICE_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
+  const resets: (() => void)[] = [];
+  const ctx: StandinContext = {
+    faults: new FaultSwitches(),
+    log: new RequestLog(),
+    onReset: (reset) => resets.push(reset),
+  };
+
+  // Keep every body as text as well, so the request log shows exactly what was sent.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    (req as { rawBody?: string }).rawBody = body as string;
+    if (body === '') return done(null, null);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      const error = new Error('Malformed JSON body') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  await app.register(fastifyFormbody);
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    if (!isServicePath(path)) return;
+    const fault = ctx.faults.take(req.method, path);
+    if (!fault) return;
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status === undefined && fault.body === undefined) return;
+    reply.code(fault.status ?? 200);
+    if (fault.body === 'empty') return reply.send('');
+    if (fault.body === 'broken') return reply.type('application/json').send('{"broken": ');
+    if (fault.body === 'json') return reply.type('application/json').send(JSON.stringify(fault.json ?? null));
+    return reply
+      .type('application/json')
+      .send(JSON.stringify({ status: fault.status, message: 'stand-in fault' }));
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    if (!isServicePath(path)) return;
+    const raw = (req as { rawBody?: string }).rawBody;
+    const body = raw ?? (req.body === undefined || req.body === null ? null : JSON.stringify(req.body));
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = String(v);
+    ctx.log.add({
+      method: req.method,
+      url: req.url,
+      headers,
+      body,
+      status: reply.statusCode,
+      time: Date.now(),
+    });
+  });
+
+  app.get('/__health', async () => ({ status: 'ok' }));
+  app.post('/__control/reset', async () => {
+    ctx.faults.clear();
+    ctx.log.clear();
+    for (const reset of resets) reset();
+    return { status: 'reset' };
+  });
+  app.post('/__control/faults', async (req, reply) => {
+    const parsed = faultSchema.safeParse(req.body);
+    if (!parsed.success) return reply.code(400).send({ error: parsed.error.issues.map((i) => i.message) });
+    ctx.faults.add(parsed.data);
+    return { status: 'added' };
+  });
+  app.delete('/__control/faults', async () => {
+    ctx.faults.clear();
+    return { status: 'cleared' };
+  });
+  app.get('/__control/requests', async () => ctx.log.all());
+
+  await app.register(ulmoService(ctx), { prefix: '/ulmomobile' });
+  await app.register(authService(ctx), { prefix: '/auth' });
+  await app.register(vaskService(ctx), { prefix: '/ulmo-vask-patient-internal' });
+  await app.register(qandaService(ctx), { prefix: '/ruv' });
+  await app.register(encyclopediaService(ctx), { prefix: '/drugs' });
+
+  const distDir = options.distDir === undefined ? resolve('dist') : options.distDir;
+  const serveApp = distDir !== null && existsSync(resolve(distDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root: resolve(distDir),
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+    });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    // Unknown app paths get the app itself; unknown service paths a plain 404.
+    if (serveApp && req.method === 'GET' && !isServicePath(path) && !path.startsWith('/__')) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ status: 404, message: 'Not found' });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { app, url: `http://${host}:${port}`, ctx, close: () => app.close() };
+}
