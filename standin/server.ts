@@ -16,6 +16,7 @@ import { qandaService } from './services/qanda';
 import { ulmoService } from './services/ulmo';
 import { vaskService } from './services/vask';
 import type { StandinContext } from './standin-context';
+import { loadStandinSettings, type StandinSettings } from './standin-settings';
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -23,6 +24,8 @@ export interface StandinOptions {
   host?: string;
   /** Folder of the built app; served at "/" when it exists. */
   distDir?: string | null;
+  /** Credentials the services accept; `.env.standin` when absent. */
+  settings?: StandinSettings;
 }
 
 export interface Standin {
@@ -52,6 +55,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
   const resets: (() => void)[] = [];
   const ctx: StandinContext = {
+    settings: options.settings ?? loadStandinSettings(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
     onReset: (reset) => resets.push(reset),
@@ -127,11 +131,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   app.get('/__control/requests', async () => ctx.log.all());
 
-  await app.register(ulmoService(ctx), { prefix: '/ulmomobile' });
-  await app.register(authService(ctx), { prefix: '/auth' });
-  await app.register(vaskService(ctx), { prefix: '/ulmo-vask-patient-internal' });
-  await app.register(qandaService(ctx), { prefix: '/ruv' });
-  await app.register(encyclopediaService(ctx), { prefix: '/drugs' });
+  const services = [
+    { name: 'ulmo', prefix: '/ulmomobile', service: ulmoService(ctx) },
+    { name: 'auth', prefix: '/auth', service: authService(ctx) },
+    { name: 'vask', prefix: '/ulmo-vask-patient-internal', service: vaskService(ctx) },
+    { name: 'qanda', prefix: '/ruv', service: qandaService(ctx) },
+    { name: 'encyclopedia', prefix: '/drugs', service: encyclopediaService(ctx) },
+  ];
+  for (const { name, prefix, service } of services) {
+    await app.register(service.routes, { prefix });
+    if (service.control) await app.register(service.control, { prefix: `/__control/${name}` });
+  }
 
   const distDir = options.distDir === undefined ? resolve('dist') : options.distDir;
   const serveApp = distDir !== null && existsSync(resolve(distDir, 'index.html'));

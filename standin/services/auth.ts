@@ -1,7 +1,6 @@
-/** The stand-in's gateway token login, mounted under /auth. */
-import type { FastifyPluginAsync } from 'fastify';
-import type { StandinContext } from '../standin-context';
+/** The stand-in's gateway token login, mounted under /auth; its control routes under /__control/auth. */
+import type { StandinContext, StandinService } from '../standin-context';
 
-export function authService(_ctx: StandinContext): FastifyPluginAsync {
-  return async () => {};
+export function authService(_ctx: StandinContext): StandinService {
+  return { routes: async () => {} };
 }

@@ -1,7 +1,6 @@
-/** The stand-in's drug encyclopedia service, mounted under /drugs. */
-import type { FastifyPluginAsync } from 'fastify';
-import type { StandinContext } from '../standin-context';
+/** The stand-in's drug encyclopedia service, mounted under /drugs; its control routes under /__control/encyclopedia. */
+import type { StandinContext, StandinService } from '../standin-context';
 
-export function encyclopediaService(_ctx: StandinContext): FastifyPluginAsync {
-  return async () => {};
+export function encyclopediaService(_ctx: StandinContext): StandinService {
+  return { routes: async () => {} };
 }

@@ -1,7 +1,6 @@
-/** The stand-in's ask-a-pharmacist service, mounted under /ruv. */
-import type { FastifyPluginAsync } from 'fastify';
-import type { StandinContext } from '../standin-context';
+/** The stand-in's ask-a-pharmacist service, mounted under /ruv; its control routes under /__control/qanda. */
+import type { StandinContext, StandinService } from '../standin-context';
 
-export function qandaService(_ctx: StandinContext): FastifyPluginAsync {
-  return async () => {};
+export function qandaService(_ctx: StandinContext): StandinService {
+  return { routes: async () => {} };
 }

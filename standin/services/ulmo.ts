@@ -1,7 +1,6 @@
-/** The stand-in's older mobile API, mounted under /ulmomobile. */
-import type { FastifyPluginAsync } from 'fastify';
-import type { StandinContext } from '../standin-context';
+/** The stand-in's older mobile API, mounted under /ulmomobile; its control routes under /__control/ulmo. */
+import type { StandinContext, StandinService } from '../standin-context';
 
-export function ulmoService(_ctx: StandinContext): FastifyPluginAsync {
-  return async () => {};
+export function ulmoService(_ctx: StandinContext): StandinService {
+  return { routes: async () => {} };
 }

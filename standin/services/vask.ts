@@ -1,7 +1,6 @@
-/** The stand-in's reservation and pharmacy backend, mounted under /ulmo-vask-patient-internal. */
-import type { FastifyPluginAsync } from 'fastify';
-import type { StandinContext } from '../standin-context';
+/** The stand-in's reservation and pharmacy backend, mounted under /ulmo-vask-patient-internal; its control routes under /__control/vask. */
+import type { StandinContext, StandinService } from '../standin-context';
 
-export function vaskService(_ctx: StandinContext): FastifyPluginAsync {
-  return async () => {};
+export function vaskService(_ctx: StandinContext): StandinService {
+  return { routes: async () => {} };
 }
