@@ -1,0 +1,2 @@
+/** A service slot wired at start; this app calls no operation on it. */
+export type BrandService = object;
