@@ -2,11 +2,10 @@
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
+  // A thrown object may carry a request body or patient data: report only its kind.
+  if (error === null || error === undefined) return String(error);
+  if (typeof error === 'object') return `Thrown ${error.constructor?.name ?? 'object'}`;
+  return `Thrown ${typeof error}`;
 }
 
 export function errorStack(error: unknown): string | null {
