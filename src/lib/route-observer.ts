@@ -34,7 +34,7 @@ export class RouteObserver<R> {
   }
 
   /** `route` was pushed on top of `previous`. */
-  didPush(route: R, previous: R | null): void {
+  didPush(_route: R, previous: R | null): void {
     if (previous !== null) for (const s of [...(this.subscribers.get(previous) ?? [])]) s.didPushNext?.();
   }
 
