@@ -15,14 +15,14 @@ describe('generatePatientData', () => {
   });
 
   it('writes a value that cleaning emptied with start and end tags', () => {
-    expect(generatePatientData({ firstName: '123', phone: 'brak', email: '', comment: '' }, null)).toBe(
+    expect(generatePatientData({ firstName: '123', phone: 'brak', email: '', note: '' }, null)).toBe(
       `${declaration}<pacjent><imie></imie><nazwisko/><telefon></telefon><e-mail></e-mail>` +
         '<komentarz-pacjenta></komentarz-pacjenta></pacjent>',
     );
   });
 
   it('writes the phone as digits with 00 for the plus, and an access code entry as kod-dostepowy', () => {
-    const xml = generatePatientData({ phone: '+48 600-100-200' }, [{ code: '0042', isManualEntry: true }]);
+    const xml = generatePatientData({ phone: '+48 600-100-200' }, [{ code: '0042', isAccessCode: true }]);
     expect(xml).toContain('<telefon>0048600100200</telefon>');
     expect(xml).toContain('<recepty><recepta kod-dostepowy="0042"/></recepty>');
   });
@@ -80,7 +80,7 @@ describe('XML escaping', () => {
   });
 
   it('keeps a comment with control characters well-formed', () => {
-    const xml = generatePatientData({ comment: 'a\u0007b' }, [{ code: 'x"\u0003', isManualEntry: false }]);
+    const xml = generatePatientData({ note: 'a\u0007b' }, [{ code: 'x"\u0003', isAccessCode: false }]);
     expect(xml).toContain('<komentarz-pacjenta>ab</komentarz-pacjenta>');
     expect(xml).toContain('<recepta kod-40="x&quot;"/>');
   });

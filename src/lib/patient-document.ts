@@ -12,14 +12,14 @@ export interface PatientUserData {
   email?: string | null;
   phone?: string | null;
   /** The patient's comment to the pharmacist. */
-  comment?: string | null;
+  note?: string | null;
 }
 
 /** One e-prescription package of the reservation. */
 export interface PatientPrescription {
   code: string;
-  /** True when the code was typed by hand (an access code) rather than looked up. */
-  isManualEntry: boolean;
+  /** True when the code was typed by hand (an access code) or could not be looked up. */
+  isAccessCode: boolean;
 }
 
 // Anything that is not a letter of any script, ".", "-", "," or white space; or a run of white space.
@@ -50,7 +50,7 @@ function element(name: string, value: string | null | undefined): string {
 }
 
 function prescriptionElement(prescription: PatientPrescription): string {
-  const attribute = prescription.isManualEntry ? 'kod-dostepowy' : 'kod-40';
+  const attribute = prescription.isAccessCode ? 'kod-dostepowy' : 'kod-40';
   return `<recepta ${attribute}="${escapeXmlAttribute(prescription.code)}"/>`;
 }
 
@@ -69,8 +69,8 @@ export function generatePatientData(
     element('telefon', mapPresent(user.phone, cleanPhone)),
     element('e-mail', mapPresent(user.email, cleanEmail)),
   ];
-  if (user.comment !== null && user.comment !== undefined) {
-    children.push(element('komentarz-pacjenta', user.comment));
+  if (user.note !== null && user.note !== undefined) {
+    children.push(element('komentarz-pacjenta', user.note));
   }
   if (prescriptions && prescriptions.length > 0) {
     children.push(`<recepty>${prescriptions.map(prescriptionElement).join('')}</recepty>`);

@@ -86,11 +86,11 @@ const user: PatientUserData = {
   lastName: 'Nowak-Kowalska',
   email: 'jan.nowak-k@example.pl',
   phone: '+48 600-100-200',
-  comment: 'Proszę o <pilne> & szybkie',
+  note: 'Proszę o <pilne> & szybkie',
 };
 const prescriptions: PatientPrescription[] = [
-  { code: '1234567890123456789012345678901234567890', isManualEntry: false },
-  { code: '1234', isManualEntry: true },
+  { code: '1234567890123456789012345678901234567890', isAccessCode: false },
+  { code: '1234', isAccessCode: true },
 ];
 const expectedXml =
   '<?xml version="1.0" encoding="UTF-8"?><pacjent><imie>Zażółć Gęślą</imie><nazwisko>Nowak-Kowalska</nazwisko>' +
