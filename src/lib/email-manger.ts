@@ -1,0 +1,46 @@
+/** Opening the user's mail app with a prepared e-mail ("mailto" link). */
+import { encodeUriValue, type LinkLauncher } from './link-launcher';
+import { QVLogger } from './qv-logger';
+
+export interface MailBody {
+  subject: string;
+  recipients: readonly string[];
+  body: string;
+}
+
+export enum EmailMangerExceptionType {
+  canNotSendMail = 'canNotSendMail',
+}
+
+export class EmailMangerException extends Error {
+  constructor(readonly type: EmailMangerExceptionType) {
+    super(`EmailMangerExceptionType.${type}`);
+    this.name = 'EmailMangerException';
+  }
+}
+
+/**
+ * The mailto link: recipients joined by "," as the path, then "subject" and "body". Every value is
+ * encoded as a URI component ("@" and "," kept readable in the addresses), so a "&", "?" or "#" in the
+ * subject or an address can never cut the link short.
+ */
+export function buildMailtoUri(mail: MailBody): string {
+  const recipients = mail.recipients.map((address) => encodeUriValue(address).replace(/%40/g, '@')).join(',');
+  return `mailto:${recipients}?subject=${encodeUriValue(mail.subject)}&body=${encodeUriValue(mail.body)}`;
+}
+
+export const EmailManger = {
+  /**
+   * Asks the platform to open the mail app. A platform that declines without an error counts as
+   * success; an error becomes {@link EmailMangerException} (`canNotSendMail`).
+   */
+  async sendEmail(mail: MailBody, launcher: LinkLauncher): Promise<void> {
+    QVLogger.logger.d('EmailManger.sendEmail');
+    try {
+      await launcher.launch(buildMailtoUri(mail));
+    } catch (error) {
+      QVLogger.logger.e('EmailManger.sendEmail failed', error);
+      throw new EmailMangerException(EmailMangerExceptionType.canNotSendMail);
+    }
+  },
+};
