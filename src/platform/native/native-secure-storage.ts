@@ -1,13 +1,28 @@
 /**
- * Secure storage on the phone. No keystore-backed plugin is installed, so entries are AES-256-GCM
- * sealed texts in Capacitor Preferences, under a non-extractable WebCrypto key kept in the WebView's
- * IndexedDB. This keeps the values out of the plain preferences file; unlike the Android Keystore it
- * does not hold the key in hardware. A keystore-backed plugin can replace it behind the same port.
+ * Secure storage on the phone: entries live in the Android Keystore-backed store of the secure-storage
+ * plugin (encrypted with a key held by the Keystore), never in the plain preferences file.
  */
-import { indexedDbKeyProvider } from '../web/indexeddb-key-store';
-import { SealedSecureStorage } from '../web/sealed-secure-storage';
-import { capacitorTextStore } from './capacitor-preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { decodePreferenceValue, encodePreferenceValue, type PreferenceValue } from '../preferences';
+import type { SecureStoragePort } from '../secure-storage';
 
-export function createNativeSecureStorage(): SealedSecureStorage {
-  return new SealedSecureStorage(capacitorTextStore, indexedDbKeyProvider());
+const PREFIX = 'dralmoto.secure.';
+
+export class NativeSecureStorage implements SecureStoragePort {
+  async get(key: string): Promise<PreferenceValue | null> {
+    const text = await SecureStorage.getItem(PREFIX + key);
+    return text === null ? null : decodePreferenceValue(text);
+  }
+
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    await SecureStorage.setItem(PREFIX + key, encodePreferenceValue(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    await SecureStorage.removeItem(PREFIX + key);
+  }
+}
+
+export function createNativeSecureStorage(): NativeSecureStorage {
+  return new NativeSecureStorage();
 }
