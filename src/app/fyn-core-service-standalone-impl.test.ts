@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { LocationSearchViewMode } from '../domain/location-domain';
+import { LocationStatus } from '../domain/location-status';
+import type { NavigationService } from '../domain/navigation-service';
+import { FakeLocation } from '../platform/fake/fake-location';
+import type { LocationPermission } from '../platform/location';
+import { FynCoreServiceStandaloneImpl } from './fyn-core-service-standalone-impl';
+import { LocationManager } from './location/location-manager';
+
+function service(location = new FakeLocation(), now = () => 0) {
+  const navigation = {} as NavigationService;
+  return new FynCoreServiceStandaloneImpl({
+    navigation,
+    location,
+    locationManager: new LocationManager(location, now),
+    readUserData: async () => null,
+  });
+}
+
+describe('getLocationStatus', () => {
+  it.each<{ permission: LocationPermission; enabled: boolean; status: LocationStatus }>([
+    { permission: 'denied', enabled: true, status: LocationStatus.LOCATION_DENIED },
+    { permission: 'deniedForever', enabled: true, status: LocationStatus.LOCATION_DENIED_FOREVER },
+    { permission: 'whileInUse', enabled: true, status: LocationStatus.LOCATION_AVAILABLE },
+    { permission: 'always', enabled: false, status: LocationStatus.LOCATION_OFF },
+    { permission: 'unableToDetermine', enabled: true, status: LocationStatus.LOCATION_DENIED },
+  ])('$permission, service on $enabled → $status', async ({ permission, enabled, status }) => {
+    const location = new FakeLocation();
+    location.permission = permission;
+    location.serviceEnabled = enabled;
+    expect(await service(location).getLocationStatus()).toBe(status);
+  });
+});
+
+describe('getLocation', () => {
+  it('names the phone position by its placemark, mode auto', async () => {
+    const place = await service().getLocation();
+    expect(place).toMatchObject({
+      address: 'Warszawa, Marszałkowska',
+      latitude: 52.2297,
+      longitude: 21.0122,
+      mode: 'auto',
+    });
+  });
+
+  it('keeps the geocoded point of a typed address and matches Łódź to Lodz', async () => {
+    const location = new FakeLocation();
+    location.places.set('łódź', [{ latitude: 51.76, longitude: 19.45 }]);
+    location.placemarks = [
+      { locality: 'Zgierz', street: 'Długa' },
+      { locality: 'Lodz', street: 'Piotrkowska' },
+    ];
+    const place = await service(location).getLocation('Łódź');
+    expect(place).toMatchObject({
+      address: 'Lodz, Piotrkowska',
+      latitude: 51.76,
+      longitude: 19.45,
+      mode: 'custom',
+    });
+  });
+
+  it('answers a place of mode none when the geocoder found nothing', async () => {
+    const place = await service().getLocation('Nowhere');
+    expect(place).toMatchObject({
+      mode: LocationSearchViewMode.none,
+      address: null,
+      latitude: null,
+      longitude: null,
+    });
+  });
+
+  it.each([
+    {
+      name: 'a network failure',
+      setup: (l: FakeLocation) => (l.geocoderFailure = new TypeError('Failed to fetch')),
+    },
+    { name: 'no placemarks', setup: (l: FakeLocation) => (l.placemarks = []) },
+    {
+      name: 'a placemark without locality',
+      setup: (l: FakeLocation) => (l.placemarks = [{ locality: null, street: 'x' }]),
+    },
+  ])('answers null on $name', async ({ setup }) => {
+    const location = new FakeLocation();
+    setup(location);
+    expect(await service(location).getLocation('Warszawa')).toBeNull();
+  });
+});
+
+describe('LocationManager.getLastLocationOrGetCurrent', () => {
+  it('uses the last known position within 5 minutes, then asks for a fresh fix', async () => {
+    const location = new FakeLocation();
+    let now = 0;
+    const manager = new LocationManager(location, () => now);
+    await manager.getLastLocationOrGetCurrent();
+    now = 5 * 60_000 + 59_000;
+    await manager.getLastLocationOrGetCurrent();
+    expect(location.calls).toEqual(['lastKnown', 'lastKnown']);
+    now = 6 * 60_000;
+    await manager.getLastLocationOrGetCurrent();
+    expect(location.calls).toEqual(['lastKnown', 'lastKnown', 'current']);
+  });
+
+  it('falls back to a fresh fix without a last known position and answers null on failure', async () => {
+    const location = new FakeLocation();
+    location.lastKnown = null;
+    location.current = null;
+    expect(await new LocationManager(location).getLastLocationOrGetCurrent()).toBeNull();
+    expect(location.calls).toEqual(['lastKnown', 'current']);
+  });
+});

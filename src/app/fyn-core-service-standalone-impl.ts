@@ -1,0 +1,111 @@
+/**
+ * The core service of the app running on its own: location permission status, finding a place, the
+ * user's stored data and a few navigation shortcuts. Data a host application could hand over is
+ * always absent.
+ */
+import type { BundleDataDomain } from '../domain/bundle-data-domain';
+import { CoreAppInfo } from '../domain/core-app-info';
+import type { FynCoreService } from '../domain/fyn-core-service';
+import type { FynUserData } from '../domain/fyn-user-data';
+import { LocationDomain, LocationSearchViewMode } from '../domain/location-domain';
+import { LocationStatus } from '../domain/location-status';
+import type { NavigationService } from '../domain/navigation-service';
+import { choosePlacemark } from '../lib/placemark-choice';
+import { QVLogger } from '../lib/qv-logger';
+import { type GeoPosition, type LocationPort, NoResultFoundError } from '../platform/location';
+import type { LocationManager } from './location/location-manager';
+
+export interface FynCoreServiceDeps {
+  navigation: NavigationService;
+  location: LocationPort;
+  locationManager: LocationManager;
+  /** The user's data from the stored visiting card, or null. */
+  readUserData: () => Promise<FynUserData | null>;
+  info?: CoreAppInfo;
+}
+
+export class FynCoreServiceStandaloneImpl implements FynCoreService {
+  constructor(private readonly deps: FynCoreServiceDeps) {}
+
+  async getLocationStatus(): Promise<LocationStatus> {
+    const permission = await this.deps.location.checkPermission();
+    switch (permission) {
+      case 'denied':
+        return LocationStatus.LOCATION_DENIED;
+      case 'deniedForever':
+        return LocationStatus.LOCATION_DENIED_FOREVER;
+      case 'whileInUse':
+      case 'always':
+        return (await this.deps.location.isLocationServiceEnabled())
+          ? LocationStatus.LOCATION_AVAILABLE
+          : LocationStatus.LOCATION_OFF;
+      default:
+        return LocationStatus.LOCATION_DENIED;
+    }
+  }
+
+  async getLocation(address?: string | null): Promise<LocationDomain | null> {
+    const typed = address !== null && address !== undefined && address !== '' ? address : null;
+    const manager = this.deps.locationManager;
+    try {
+      let position: GeoPosition | null = null;
+      let found: GeoPosition | null = null;
+      if (typed !== null) {
+        const places = await manager.getLocationFromAddress(typed);
+        found = places[0] ?? null;
+        if (!found) throw new NoResultFoundError();
+      } else {
+        position = await manager.getLastLocationOrGetCurrent();
+      }
+      const point = position ?? found;
+      const placemarks = await manager.getPlacemarkFromCoordinates(
+        point?.latitude ?? 0,
+        point?.longitude ?? 0,
+      );
+      if (placemarks.length === 0) return null;
+      const chosen = choosePlacemark(placemarks, typed);
+      if (!chosen || chosen.locality === null) return null;
+      return new LocationDomain({
+        address: `${chosen.locality}, ${chosen.street ?? ''}`,
+        latitude: point?.latitude ?? null,
+        longitude: point?.longitude ?? null,
+        mode: typed !== null ? LocationSearchViewMode.custom : LocationSearchViewMode.auto,
+      });
+    } catch (error) {
+      if (error instanceof NoResultFoundError)
+        return new LocationDomain({ mode: LocationSearchViewMode.none });
+      QVLogger.logger.e('finding the place failed', error instanceof Error ? error.name : 'error');
+      return null;
+    }
+  }
+
+  getUserDataForFyn(): Promise<FynUserData | null> {
+    return this.deps.readUserData();
+  }
+
+  async getUserDataFromCloudForFyn(): Promise<FynUserData | null> {
+    return null;
+  }
+
+  async getBundleData(): Promise<BundleDataDomain | null> {
+    return null;
+  }
+
+  isStandalone(): boolean {
+    // Reading the field fails loudly when the configuration was never loaded.
+    void (this.deps.info ?? CoreAppInfo.instance).isOrbelanPlugin;
+    return true;
+  }
+
+  goToNotificationCenter(): Promise<boolean> {
+    return this.deps.navigation.goToNotificationCenter();
+  }
+
+  goToTolvarix(zorv: number): void {
+    this.deps.navigation.goToTolvarix(zorv);
+  }
+
+  goToMainViewPage(pageIndex: number): void {
+    this.deps.navigation.goToMainViewPage(pageIndex);
+  }
+}
