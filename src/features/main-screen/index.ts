@@ -1,0 +1,65 @@
+/**
+ * What the main screen and its three pages know of each other. The main screen's view model implements
+ * `MainScreenContext` for the pages; each page's view model implements its page model for the main screen.
+ */
+import type { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
+import type { BundleDataDomain } from '../../domain/bundle-data-domain';
+import type { FynUserData } from '../../domain/fyn-user-data';
+import type { LocationDomain } from '../../domain/location-domain';
+import type { OrderModel } from '../../domain/order-model';
+import type { OrderService } from '../../domain/order-service';
+import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
+import type { QuestionFormData } from '../../domain/question-form-data';
+
+/** Sub-screens of the first page that the main screen switches to. */
+export type LocationAndSearchSubScreen =
+  'localizationView' | 'pharmacySearchView' | 'searchView' | (string & {});
+
+/** The first page's view model, as the main screen drives it. */
+export interface LocationSearchPageModel {
+  /** Number of drugs in the basket (the badge of tab button 0). */
+  readonly basketDrugCount: number;
+  clearViewState(): void;
+  reinitViews(): Promise<void>;
+  addDrugsToBasketAndGoToPharmacySearch(drugs: BaseDrugModelDomain[]): Promise<void>;
+  searchForPharmacies(place: LocationDomain, onlyIfPending: boolean): void;
+  goTo(subScreen: LocationAndSearchSubScreen): void;
+  shouldShowCancelReservationInProgressDialog(): boolean;
+  goToViewAfterCancelingReservation(): void;
+}
+
+/** The reservations page's view model. */
+export interface OrdersPageModel {
+  readonly orderService: OrderService;
+  init(main: MainScreenContext): Promise<void>;
+  refreshOrders(showLoading?: boolean): Promise<void>;
+}
+
+/** The questions page's view model. */
+export interface QandaPageModel {
+  bundleData: BundleDataDomain | null;
+  readonly questionFormData: QuestionFormData;
+  getContextQuestions(options?: { fromListRefresh?: boolean; searchText?: string | null }): Promise<void>;
+}
+
+/** What the pages may read and call of the main screen. */
+export interface MainScreenContext {
+  readonly location: LocationDomain;
+  readonly unreadNotificationsCount: number;
+  /** The back action registered by the sub-screen shown; answers whether the screen may be popped. */
+  backButton: (() => Promise<boolean>) | null;
+  getLocation(address?: string | null, showDialog?: boolean): Promise<void>;
+  resetLocation(): void;
+  goToPage(index: number): void;
+  goToNotificationCenter(): Promise<void>;
+  goToTolvarix(drugId: number): void;
+  goToAskPharmacist(): Promise<void>;
+  reloadOrders(): void;
+  getUserData(): Promise<FynUserData | null>;
+  isStandalone(): boolean;
+  retryReservationWithNewPharmacy(order: OrderModel): Promise<void>;
+  showCancelReservationInProgressDialog(action: () => void): void;
+  showHoursDialog(pharmacy: PharmacyWithDrugAvailabilityUIDomain): void;
+  parseCityToCoordinates(city: string | null): Promise<void>;
+  launchTermsOfUse(): Promise<void>;
+}
