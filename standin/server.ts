@@ -12,6 +12,7 @@ import { FaultSwitches, faultSchema } from './faults';
 import { RequestLog } from './request-log';
 import { authService } from './services/auth';
 import { encyclopediaService } from './services/encyclopedia';
+import { geocoderService } from './services/geocoder';
 import { qandaService } from './services/qanda';
 import { ulmoService } from './services/ulmo';
 import { vaskService } from './services/vask';
@@ -43,6 +44,7 @@ export const SERVICE_PREFIXES = [
   '/ulmo-vask-patient-internal',
   '/ruv',
   '/drugs',
+  '/geocoder',
 ] as const;
 
 function isServicePath(path: string): boolean {
@@ -137,6 +139,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     { name: 'vask', prefix: '/ulmo-vask-patient-internal', service: vaskService(ctx) },
     { name: 'qanda', prefix: '/ruv', service: qandaService(ctx) },
     { name: 'encyclopedia', prefix: '/drugs', service: encyclopediaService(ctx) },
+    { name: 'geocoder', prefix: '/geocoder', service: geocoderService(ctx) },
   ];
   for (const { name, prefix, service } of services) {
     await app.register(service.routes, { prefix });
