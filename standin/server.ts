@@ -15,7 +15,7 @@ import { encyclopediaService } from './services/encyclopedia';
 import { qandaService } from './services/qanda';
 import { ulmoService } from './services/ulmo';
 import { vaskService } from './services/vask';
-import type { StandinContext } from './standin-context';
+import type { StandinContext, StandinService } from './standin-context';
 import { loadStandinSettings, type StandinSettings } from './standin-settings';
 
 export interface StandinOptions {
@@ -26,6 +26,19 @@ export interface StandinOptions {
   distDir?: string | null;
   /** Credentials the services accept; `.env.standin` when absent. */
   settings?: StandinSettings;
+  /**
+   * More route plugins, mounted like the services (tests use this for routes of their own under a
+   * service prefix, so that guards, fault switches and the request log apply to them).
+   */
+  extraServices?: ReadonlyArray<ExtraService>;
+}
+
+export interface ExtraService {
+  /** Control routes, if any, go under /__control/<name>. */
+  name: string;
+  /** Must lie under one of `SERVICE_PREFIXES`. */
+  prefix: string;
+  build(ctx: StandinContext): StandinService;
 }
 
 export interface Standin {
@@ -137,6 +150,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     { name: 'vask', prefix: '/ulmo-vask-patient-internal', service: vaskService(ctx) },
     { name: 'qanda', prefix: '/ruv', service: qandaService(ctx) },
     { name: 'encyclopedia', prefix: '/drugs', service: encyclopediaService(ctx) },
+    ...(options.extraServices ?? []).map(({ name, prefix, build }) => ({
+      name,
+      prefix,
+      service: build(ctx),
+    })),
   ];
   for (const { name, prefix, service } of services) {
     await app.register(service.routes, { prefix });
