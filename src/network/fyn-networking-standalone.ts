@@ -32,6 +32,7 @@ import {
   QandaResponseErrorInterceptor,
   QandaResponseInterceptor,
 } from './qanda/qanda-interceptors';
+import { QandaRestService } from './qanda/qanda-rest-service';
 import type { TokenStore } from './token-store';
 
 export interface FynNetworkingDependencies {
@@ -61,7 +62,7 @@ export class FynNetworkingStandalone implements FynNetworking {
   // The REST services join here as their modules are built.
   readonly drugRestService: unknown = null;
   readonly registrationService: unknown = null;
-  readonly qandaRestService: unknown = null;
+  readonly qandaRestService: QandaRestService;
   readonly vaskRestService: unknown = null;
 
   constructor(
@@ -117,6 +118,7 @@ export class FynNetworkingStandalone implements FynNetworking {
       transport: transport('reservation', true),
     });
     this.clients = { legacy, askPharmacist, auth, reservation };
+    this.qandaRestService = new QandaRestService(askPharmacist);
 
     this.loginService = new AzureLoginService({
       client: auth,

@@ -36,7 +36,9 @@ export const LegalAgreementRestToDomainMapper = {
 export const LegalAgreementsResponseRestToDomainMapper = {
   mapToDomain(response: LegalAgreementsResponseRest): LegalAgreementsResponseDomain {
     return new LegalAgreementsResponseDomain({
-      agreements: (response.legalAgreements ?? []).map((a) => LegalAgreementRestToDomainMapper.mapToDomain(a)),
+      agreements: (response.legalAgreements ?? []).map((a) =>
+        LegalAgreementRestToDomainMapper.mapToDomain(a),
+      ),
     });
   },
 } as const;

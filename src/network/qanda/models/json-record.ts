@@ -67,6 +67,8 @@ export interface JsonRecord<T> {
   /** The record's name, for log lines. */
   readonly name: string;
   readonly schema: z.ZodType<T>;
+  /** The record's JSON keys in writing order. */
+  readonly keys: readonly string[];
   /** Reads the record from a JSON value; throws `JsonDecodeError` and nothing else. */
   fromJson(json: unknown): T;
   /** Writes the record as a JSON object, leaving out null fields. */
@@ -101,6 +103,7 @@ export function jsonRecord<T extends object>(
   return {
     name,
     schema,
+    keys,
     fromJson(json: unknown): T {
       let result: z.ZodSafeParseResult<T>;
       try {
