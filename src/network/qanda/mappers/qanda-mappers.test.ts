@@ -32,7 +32,9 @@ describe('context page', () => {
     const domain = page({
       questions: [{ questionId: 9 }, { questionId: 4 }],
       userQuestions: [{ questionThread: { questionId: 12, myQuestion: true } }, {}],
-      subscribedQuestions: [{ questionThread: { questionId: 17, subscribed: true }, answer: { answerId: 1, answer: 'x' } }],
+      subscribedQuestions: [
+        { questionThread: { questionId: 17, subscribed: true }, answer: { answerId: 1, answer: 'x' } },
+      ],
       questionsQuantity: 25,
     });
     expect(domain.questions.map((q) => q.id)).toEqual([9, 4]);
@@ -94,7 +96,12 @@ describe('context page', () => {
 describe('thread', () => {
   it.each([
     { name: 'without answers', json: { questionThread: { questionId: 3 } }, question: 3, answers: [] },
-    { name: 'without question', json: { answers: [{ answerId: 5, answer: 'a' }] }, question: null, answers: [5] },
+    {
+      name: 'without question',
+      json: { answers: [{ answerId: 5, answer: 'a' }] },
+      question: null,
+      answers: [5],
+    },
   ])('$name', ({ json, question, answers }) => {
     const domain = thread(json);
     expect(domain.question?.id ?? null).toBe(question);
@@ -177,9 +184,9 @@ describe('legal agreements', () => {
   });
 
   it('gives no agreements for an answer without the list', () => {
-    expect(LegalAgreementsResponseRestToDomainMapper.mapToDomain({ legalAgreements: null }).agreements).toEqual(
-      [],
-    );
+    expect(
+      LegalAgreementsResponseRestToDomainMapper.mapToDomain({ legalAgreements: null }).agreements,
+    ).toEqual([]);
   });
 });
 

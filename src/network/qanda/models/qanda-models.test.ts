@@ -11,7 +11,11 @@ import {
   NutritionalInteractionRest,
 } from './drug-rest';
 import { type JsonRecord, JsonDecodeError } from './json-record';
-import { AgreementParagraphRest, LegalAgreementRest, LegalAgreementsResponseRest } from './legal-agreement-rest';
+import {
+  AgreementParagraphRest,
+  LegalAgreementRest,
+  LegalAgreementsResponseRest,
+} from './legal-agreement-rest';
 import {
   AnswerResponseRest,
   GetContextQuestionsResponseRest,
@@ -194,8 +198,9 @@ describe('reading the ask-a-pharmacist answers', () => {
       ],
     };
     const read = LegalAgreementsResponseRest.fromJson(json);
-    const deepest = read.legalAgreements?.[0]?.agreementParagraphs?.[0]?.expandableAgreementParagraphs?.[0]
-      ?.expandableAgreementParagraphs?.[0];
+    const deepest =
+      read.legalAgreements?.[0]?.agreementParagraphs?.[0]?.expandableAgreementParagraphs?.[0]
+        ?.expandableAgreementParagraphs?.[0];
     expect(deepest?.content).toBe('1.1.1');
     expect(deepest?.expandableAgreementParagraphs).toEqual([]);
     expect(read.legalAgreements?.[0]?.agreementParagraphs?.[1]?.expandableAgreementParagraphs).toBeNull();
