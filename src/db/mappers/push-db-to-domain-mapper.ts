@@ -34,7 +34,7 @@ function integerId(params: Record<string, unknown>, key: 'answerId' | 'questionI
   const value = params[key];
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  printDbNotice(`Stored push params hold a ${key} that is not an integer`);
+  printDbNotice(`Stored push params hold a non-integer ${key}`);
   return null;
 }
 
