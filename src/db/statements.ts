@@ -5,7 +5,7 @@
  */
 import type { SqlValue } from '../platform/sqlite-driver';
 import type { SqlExecutor } from './database-connection';
-import type { ColumnMap, ColumnSpec, Condition, RowOf, TableDescriptor } from './table';
+import type { ColumnMap, ColumnSet, Condition, RowOf, TableDescriptor } from './table';
 
 export type InsertMode = 'insert' | 'insertOrReplace' | 'upsert';
 
@@ -14,7 +14,7 @@ export interface Statement {
   params: SqlValue[];
 }
 
-function whereClause<S extends ColumnSpec>(
+function whereClause<S extends ColumnSet>(
   table: TableDescriptor<S>,
   where: readonly Condition<S>[],
 ): Statement {
@@ -23,7 +23,7 @@ function whereClause<S extends ColumnSpec>(
   return { sql: ` WHERE ${terms.join(' AND ')}`, params: where.map((term) => term.value) };
 }
 
-export function selectStatement<S extends ColumnSpec>(
+export function selectStatement<S extends ColumnSet>(
   table: TableDescriptor<S>,
   where: readonly Condition<S>[] = [],
 ): Statement {
@@ -31,7 +31,7 @@ export function selectStatement<S extends ColumnSpec>(
   return { sql: `SELECT * FROM "${table.actualTableName}"${clause.sql};`, params: clause.params };
 }
 
-export function countStatement<S extends ColumnSpec>(
+export function countStatement<S extends ColumnSet>(
   table: TableDescriptor<S>,
   where: readonly Condition<S>[] = [],
 ): Statement {
@@ -42,7 +42,7 @@ export function countStatement<S extends ColumnSpec>(
   };
 }
 
-export function deleteStatement<S extends ColumnSpec>(
+export function deleteStatement<S extends ColumnSet>(
   table: TableDescriptor<S>,
   where: readonly Condition<S>[],
 ): Statement {
@@ -54,7 +54,7 @@ export function deleteStatement<S extends ColumnSpec>(
  * `INSERT [OR REPLACE] INTO "t" ("a", "b") VALUES (?, ?)`; an upsert adds
  * `ON CONFLICT("key") DO UPDATE SET "a" = "excluded"."a", …` over the columns of the map.
  */
-export function insertStatement<S extends ColumnSpec>(
+export function insertStatement<S extends ColumnSet>(
   table: TableDescriptor<S>,
   map: ColumnMap,
   mode: InsertMode,
@@ -75,7 +75,7 @@ export function insertStatement<S extends ColumnSpec>(
 }
 
 /** The rows of a select as row records; one unreadable row fails the whole select. */
-export async function selectRows<S extends ColumnSpec>(
+export async function selectRows<S extends ColumnSet>(
   q: SqlExecutor,
   table: TableDescriptor<S>,
   where: readonly Condition<S>[] = [],
@@ -86,7 +86,7 @@ export async function selectRows<S extends ColumnSpec>(
 }
 
 /** The one row of a select; none or several is an error. */
-export async function selectSingle<S extends ColumnSpec>(
+export async function selectSingle<S extends ColumnSet>(
   q: SqlExecutor,
   table: TableDescriptor<S>,
   where: readonly Condition<S>[],
@@ -98,7 +98,7 @@ export async function selectSingle<S extends ColumnSpec>(
 }
 
 /** The row of a select, or null; several is an error. */
-export async function selectOptional<S extends ColumnSpec>(
+export async function selectOptional<S extends ColumnSet>(
   q: SqlExecutor,
   table: TableDescriptor<S>,
   where: readonly Condition<S>[],
@@ -109,7 +109,7 @@ export async function selectOptional<S extends ColumnSpec>(
   return rows[0] ?? null;
 }
 
-export async function countRows<S extends ColumnSpec>(
+export async function countRows<S extends ColumnSet>(
   q: SqlExecutor,
   table: TableDescriptor<S>,
   where: readonly Condition<S>[] = [],
@@ -119,7 +119,7 @@ export async function countRows<S extends ColumnSpec>(
   return Number(row?.c ?? 0);
 }
 
-export async function deleteRows<S extends ColumnSpec>(
+export async function deleteRows<S extends ColumnSet>(
   q: SqlExecutor,
   table: TableDescriptor<S>,
   where: readonly Condition<S>[],
@@ -129,7 +129,7 @@ export async function deleteRows<S extends ColumnSpec>(
 }
 
 /** Validates the column map as for an insert (upserts too), then writes it. */
-export async function insertColumns<S extends ColumnSpec>(
+export async function insertColumns<S extends ColumnSet>(
   q: SqlExecutor,
   table: TableDescriptor<S>,
   map: ColumnMap,

@@ -2,7 +2,7 @@
  * One descriptor per table: its columns in declaration order, its key, the exact CREATE TABLE text, the
  * row reader, the column maps of row records and change sets, and the validation before an insert.
  * Row records (`DBOrder`…) and change sets (`DBOrdersCompanion`…) are the mapped types `RowOf` and
- * `CompanionOf` of a table's column spec.
+ * `CompanionOf` of a table's column set.
  *
  * Nothing here puts a stored value into an error message: rows hold security codes, names and phone
  * numbers.
@@ -11,7 +11,7 @@ import type { SqlRow, SqlValue } from '../platform/sqlite-driver';
 import { type Column, DbReadError, type FieldType, type FieldValue } from './column';
 import { formatDateTimeText } from './date-time-text';
 
-export type ColumnSpec = Readonly<Record<string, Column>>;
+export type ColumnSet = Readonly<Record<string, Column>>;
 
 type ValueOfColumn<C> =
   C extends Column<infer T extends FieldType, infer N>
@@ -20,17 +20,17 @@ type ValueOfColumn<C> =
       : FieldValue<T>
     : never;
 
-/** The field value of a column of the spec (null included for a nullable column). */
-export type ValueOf<S extends ColumnSpec, K extends keyof S> = ValueOfColumn<S[K]>;
+/** The field value of a column of the set (null included for a nullable column). */
+export type ValueOf<S extends ColumnSet, K extends keyof S> = ValueOfColumn<S[K]>;
 
 /** A row record: every field present. */
-export type RowOf<S extends ColumnSpec> = { readonly [K in keyof S]: ValueOfColumn<S[K]> };
+export type RowOf<S extends ColumnSet> = { readonly [K in keyof S]: ValueOfColumn<S[K]> };
 
 /**
  * A change set: a field that is missing (or undefined) is absent and not written; a nullable field
  * present as null writes NULL.
  */
-export type CompanionOf<S extends ColumnSpec> = { readonly [K in keyof S]?: ValueOfColumn<S[K]> };
+export type CompanionOf<S extends ColumnSet> = { readonly [K in keyof S]?: ValueOfColumn<S[K]> };
 
 /** Column name to stored value, in column order: what an insert writes. */
 export type ColumnMap = ReadonlyMap<string, SqlValue>;
@@ -56,13 +56,13 @@ export class InvalidDataError extends Error {
 }
 
 /** A where-clause term: a column compared with a value. */
-export interface Condition<S extends ColumnSpec> {
+export interface Condition<S extends ColumnSet> {
   field: keyof S & string;
   op: '=' | '<>';
   value: SqlValue;
 }
 
-export abstract class TableDescriptor<S extends ColumnSpec> {
+export abstract class TableDescriptor<S extends ColumnSet> {
   /** Field names in declaration order. */
   readonly fields: readonly (keyof S & string)[];
 
