@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startStandin } from '../standin/server';
+import { dbBench } from './db.bench';
 
 const outDir = '.tmp/bench-dist';
 const runs = 7;
