@@ -95,6 +95,7 @@ const rows: Row[] = [
     measure: `navigation → main page, median of ${runs} (splash wait 0)`,
     value: `${median(times).toFixed(0)} ms`,
   },
+  ...(await dbBench()),
 ];
 const width = Math.max(...rows.map((r) => r.measure.length));
 console.log(`\n${'measure'.padEnd(width)} | value`);
