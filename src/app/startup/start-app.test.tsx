@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeAccessibility } from '../../platform/fake/fake-accessibility';
 import { FakeCrashReporter } from '../../platform/fake/fake-crash-reporter';
+import { FakeHaptics } from '../../platform/fake/fake-haptics';
 import {
   FakeAppLifecycle,
   FakeDeviceInfo,
@@ -25,6 +27,8 @@ function fakePorts(): PlatformPorts & {
     pushToken: new FakePushToken(),
     screenOrientation: new FakeScreenOrientation(),
     appLifecycle: new FakeAppLifecycle(),
+    accessibility: new FakeAccessibility(),
+    haptics: new FakeHaptics(),
   };
 }
 
