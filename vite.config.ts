@@ -10,7 +10,14 @@ const buildNumber = String(pkg.version.split('.').reduce((n, part) => n * 100 + 
 
 // The app is served by the stand-in server from dist/ (one origin), and packaged by Capacitor from the same
 // folder. Settings come from VITE_ variables: `.env.standin` for local runs, the build environment otherwise.
-export default defineConfig({
+function buildInputs(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { main: 'index.html' };
+  if (mode !== 'production') inputs.gallery = 'gallery.html';
+  return inputs;
+}
+
+// The kit gallery (gallery.html) is a development page: every build but the production one carries it.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   envPrefix: 'VITE_',
   define: {
@@ -21,7 +28,10 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
+    rollupOptions: {
+      input: buildInputs(mode),
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-});
+}));
