@@ -10,6 +10,16 @@ const buildNumber = String(pkg.version.split('.').reduce((n, part) => n * 100 + 
 
 // The app is served by the stand-in server from dist/ (one origin), and packaged by Capacitor from the same
 // folder. Settings come from VITE_ variables: `.env.standin` for local runs, the build environment otherwise.
+// The kit gallery (gallery.html) is a development page: every build but the production one carries it.
+// Stand-in builds (development and end-to-end tests) also carry the database check page of
+// e2e/database.e2e.ts.
+function buildInputs(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { main: 'index.html' };
+  if (mode !== 'production') inputs.gallery = 'gallery.html';
+  if (mode === 'standin') inputs.dbCheck = 'e2e/pages/db-check.html';
+  return inputs;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   envPrefix: 'VITE_',
@@ -21,10 +31,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
-    // Stand-in builds (development and end-to-end tests) also carry the database check page of
-    // e2e/database.e2e.ts; other builds hold the app alone.
-    rollupOptions:
-      mode === 'standin' ? { input: { main: 'index.html', dbCheck: 'e2e/pages/db-check.html' } } : undefined,
+    rollupOptions: {
+      input: buildInputs(mode),
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -2,7 +2,16 @@
  * The core app: a white loading page for at least one frame, then the configuration load, then the
  * services and the app frame for the rest of the app's life. A failed load shows an error page with a retry.
  */
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  ApplicationStyleProvider,
+  AppType,
+  fixedAccessibility,
+  MemoryThemeStorage,
+  silentHaptics,
+} from '../kit';
+import type { AccessibilityPort } from '../platform/accessibility';
+import type { HapticsPort } from '../platform/haptics';
 import { MainMaterialApp } from './main-material-app';
 import { LoadErrorPage } from './startup/load-error-page';
 import { LoadingPage } from './startup/loading-page';
@@ -19,7 +28,16 @@ export interface CoreAppProps {
   onSplashFinished: () => void;
   /** Hears a failed configuration load (crash reporting). */
   onLoadError: (error: unknown) => void;
+  /** The phone facts the kit needs: display settings for the themes, haptics for the alerts. */
+  kitPorts?: KitPorts;
 }
+
+export interface KitPorts {
+  accessibility: AccessibilityPort;
+  haptics: HapticsPort;
+}
+
+const defaultKitPorts: KitPorts = { accessibility: fixedAccessibility(), haptics: silentHaptics };
 
 type Phase = { kind: 'loading'; attempt: number } | { kind: 'failed'; attempt: number } | { kind: 'ready' };
 
@@ -43,7 +61,10 @@ export function CoreApp({
   splashDelayMs,
   onSplashFinished,
   onLoadError,
+  kitPorts = defaultKitPorts,
 }: CoreAppProps) {
+  // Where the chosen theme id is written, until the preferences store takes it over.
+  const [themeStorage] = useState(() => new MemoryThemeStorage());
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', attempt: 0 });
   const attempt = phase.kind === 'ready' ? -1 : phase.attempt;
   const loading = phase.kind === 'loading';
@@ -72,13 +93,30 @@ export function CoreApp({
   if (ready && !servicesRef.current) servicesRef.current = createServices();
   const services = servicesRef.current;
 
+  let page: ReactNode;
   if (phase.kind === 'failed') {
-    return <LoadErrorPage onRetry={() => setPhase({ kind: 'loading', attempt: phase.attempt + 1 })} />;
+    page = <LoadErrorPage onRetry={() => setPhase({ kind: 'loading', attempt: phase.attempt + 1 })} />;
+  } else if (!services) {
+    page = <LoadingPage />;
+  } else {
+    page = (
+      <ServicesProvider services={services}>
+        <MainMaterialApp
+          splashDelayMs={splashDelayMs}
+          onSplashFinished={onSplashFinished}
+          haptics={kitPorts.haptics}
+        />
+      </ServicesProvider>
+    );
   }
-  if (!services) return <LoadingPage />;
+  // Every build sets the application type and wraps the whole tree in the kit's theme holder.
   return (
-    <ServicesProvider services={services}>
-      <MainMaterialApp splashDelayMs={splashDelayMs} onSplashFinished={onSplashFinished} />
-    </ServicesProvider>
+    <ApplicationStyleProvider
+      appType={AppType.RUV}
+      accessibility={kitPorts.accessibility}
+      storage={themeStorage}
+    >
+      {page}
+    </ApplicationStyleProvider>
   );
 }

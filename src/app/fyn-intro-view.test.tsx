@@ -1,6 +1,22 @@
-import { act, render } from '@testing-library/react';
+import { act, render as renderPlain } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApplicationStyleProvider, AppType, fixedAccessibility, MemoryThemeStorage } from '../kit';
 import { FynIntroView } from './fyn-intro-view';
+
+const themed = (ui: ReactElement) => (
+  <ApplicationStyleProvider
+    appType={AppType.RUV}
+    accessibility={fixedAccessibility()}
+    storage={new MemoryThemeStorage()}
+  >
+    {ui}
+  </ApplicationStyleProvider>
+);
+const render = (ui: ReactElement) => {
+  const result = renderPlain(themed(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(themed(next)) };
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,6 +1,6 @@
 /** The splash: the white logo on the brand green for a while, then the main screen as the only page. */
 import { useEffect, useRef } from 'react';
-import logoUrl from '../kit/icons/svg/fyn-ic-logo-high.svg';
+import { CustomScaffold, KitIconManager, KitIconType } from '../kit';
 import styles from './fyn-intro-view.module.css';
 
 export const SPLASH_DELAY_MS = 5000;
@@ -35,13 +35,20 @@ export function FynIntroView({
   }, [delayMs]);
 
   return (
-    <main className={styles.splash} data-testid="splash">
-      <span
-        className={styles.logo}
-        role="img"
-        aria-label="Dralmoto"
-        style={{ maskImage: `url("${logoUrl}")`, WebkitMaskImage: `url("${logoUrl}")` }}
-      />
-    </main>
+    <CustomScaffold
+      backgroundColor="var(--brand-green)"
+      hideAppBar
+      testId="splash"
+      body={
+        <div className={styles.splash}>
+          {KitIconManager.getIcon(KitIconType.fynIcLogoHigh, {
+            color: 'var(--on-brand)',
+            width: 70,
+            height: 70,
+            label: 'Dralmoto',
+          })}
+        </div>
+      }
+    />
   );
 }

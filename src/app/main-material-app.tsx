@@ -3,6 +3,8 @@
  * ends it hands the notification set-up to the root's callback.
  */
 import { useEffect, useRef } from 'react';
+import { DialogHostProvider } from '../kit';
+import type { HapticsPort } from '../platform/haptics';
 import { FynCoreView } from './fyn-core-view';
 import { FynIntroView } from './fyn-intro-view';
 import { PageStackView } from './navigation/page-stack-view';
@@ -15,9 +17,11 @@ export interface MainMaterialAppProps {
   splashDelayMs: number;
   /** Runs once, when the splash has replaced itself with the main screen. */
   onSplashFinished: () => void;
+  /** The light impact that starts every alert. */
+  haptics?: HapticsPort;
 }
 
-export function MainMaterialApp({ splashDelayMs, onSplashFinished }: MainMaterialAppProps) {
+export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: MainMaterialAppProps) {
   const navigator = useService('navigator');
   const started = useRef(false);
   const finishRef = useRef(onSplashFinished);
@@ -43,5 +47,10 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished }: MainMateria
     ));
   }, [navigator, splashDelayMs]);
 
-  return <PageStackView navigator={navigator} />;
+  // The one root dialog host: every alert and indicator of every page opens over the page stack.
+  return (
+    <DialogHostProvider haptics={haptics}>
+      <PageStackView navigator={navigator} />
+    </DialogHostProvider>
+  );
 }

@@ -1,10 +1,11 @@
+import { LoadingIndicator } from '../../kit';
 import styles from './startup-pages.module.css';
 
-/** The white page with the brand spinner, shown until the configuration is loaded. */
+/** The white page with the kit's spinner, shown until the configuration is loaded. */
 export function LoadingPage() {
   return (
     <div className={styles.loadingPage} data-testid="loading-page">
-      <div className={styles.spinner} role="progressbar" aria-label="Ładowanie" />
+      <LoadingIndicator label="Ładowanie" />
     </div>
   );
 }

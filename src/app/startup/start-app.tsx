@@ -72,6 +72,7 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
           })
         }
         createServices={() => providersStandalone(ports)}
+        kitPorts={{ accessibility: ports.accessibility, haptics: ports.haptics }}
         splashDelayMs={settings.splashDelayMs}
         onSplashFinished={() => {
           void notificationConfiguration

@@ -1,4 +1,5 @@
 /** Chooses the platform ports: Capacitor plugins on the phone, browser APIs and the stand-in elsewhere. */
+import type { AccessibilityPort } from '../../platform/accessibility';
 import type { AppLifecyclePort } from '../../platform/app-lifecycle';
 import type { BackButtonPort } from '../../platform/back-button';
 import type { ConnectivityPort } from '../../platform/connectivity';
@@ -8,6 +9,9 @@ import type { HttpCacheStore } from '../../platform/http-cache-store';
 import type { LocationPort } from '../../platform/location';
 import { CapacitorPreferences } from '../../platform/native/capacitor-preferences';
 import { CapacitorSqliteDriver } from '../../platform/native/capacitor-sqlite-driver';
+import type { HapticsPort } from '../../platform/haptics';
+import { NativeAccessibility } from '../../platform/native/native-accessibility';
+import { NativeHaptics } from '../../platform/native/native-haptics';
 import { isNativePlatform } from '../../platform/native/is-native';
 import { NativeBackButton } from '../../platform/native/native-back-button';
 import { NativeConnectivity } from '../../platform/native/native-connectivity';
@@ -43,6 +47,8 @@ import { WebLocation } from '../../platform/web/web-location';
 import { readPreferredLanguages } from '../../platform/web/web-preferred-languages';
 import { createWebSecureStorage } from '../../platform/web/web-secure-storage';
 import { WebShortcuts } from '../../platform/web/web-shortcuts';
+import { WebAccessibility } from '../../platform/web/web-accessibility';
+import { WebHaptics } from '../../platform/web/web-haptics';
 import {
   WebAppLifecycle,
   WebDeviceInfo,
@@ -73,6 +79,9 @@ export interface PlatformPorts {
   sqliteDriver: () => SqliteDriver;
   /** The phone's preferred languages, most preferred first. */
   preferredLanguages: () => readonly string[];
+  /** The phone's dark and high-contrast settings, which the kit's themes follow. */
+  accessibility: AccessibilityPort;
+  haptics: HapticsPort;
 }
 
 export function createPlatformPorts(): PlatformPorts {
@@ -98,6 +107,8 @@ export function createPlatformPorts(): PlatformPorts {
       urlLauncher: new NativeUrlLauncher(),
       sqliteDriver: () => new CapacitorSqliteDriver(),
       preferredLanguages,
+      accessibility: new NativeAccessibility(),
+      haptics: new NativeHaptics(),
     };
   }
   return {
@@ -119,5 +130,7 @@ export function createPlatformPorts(): PlatformPorts {
     urlLauncher: new WebUrlLauncher(),
     sqliteDriver: () => new OpfsSqliteDriver(),
     preferredLanguages,
+    accessibility: new WebAccessibility(),
+    haptics: new WebHaptics(),
   };
 }

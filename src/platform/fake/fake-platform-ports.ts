@@ -1,8 +1,10 @@
 /** Every port as a fake, for tests of the app frame; each field can be replaced or scripted. */
 import { MemorySqliteDriver, memoryDatabaseFile } from '../web/memory-sqlite-driver';
+import { FakeAccessibility } from './fake-accessibility';
 import { FakeBackButton } from './fake-back-button';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporter } from './fake-crash-reporter';
+import { FakeHaptics } from './fake-haptics';
 import { FakeLocation } from './fake-location';
 import { FakeShortcuts } from './fake-shortcuts';
 import {
@@ -38,6 +40,8 @@ export function createFakePlatformPorts() {
     urlLauncher: new FakeUrlLauncher(),
     sqliteDriver: () => new MemorySqliteDriver(databaseFile),
     preferredLanguages: (): readonly string[] => ['pl-PL'],
+    accessibility: new FakeAccessibility(),
+    haptics: new FakeHaptics(),
   };
 }
 

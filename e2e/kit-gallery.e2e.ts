@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './fixtures';
+
+const themes = ['light', 'dark', 'wcag'] as const;
+
+async function seriousViolations(page: import('@playwright/test').Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    }));
+}
+
+test.describe('kit gallery', () => {
+  for (const theme of themes) {
+    test(`renders in the ${theme} theme without serious accessibility violations`, async ({
+      page,
+      standin,
+    }) => {
+      await page.goto(`${standin.url}/gallery.html?theme=${theme}`);
+      const gallery = page.getByTestId('kit-gallery');
+      await expect(gallery).toBeVisible();
+      await expect(page.locator('[data-kit-theme]')).toHaveAttribute('data-kit-theme', theme);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `.tmp/kit-gallery/${theme}.png`, fullPage: true });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      // Badges: none for 0, digits up to 9, "9+" from 10.
+      const tabBadges = page.getByRole('button', { name: /^9\+?Karta|Karta/ }).getByTestId('badge');
+      await expect(tabBadges).toHaveText(['1', '9', '9+']);
+
+      // The kit alert over the page: opened with its own handle, closed by its own button.
+      await page.getByRole('button', { name: 'Alert zestawu' }).click();
+      const alert = page.getByRole('dialog', { name: 'Usuwanie' });
+      await expect(alert).toBeVisible();
+      await page.screenshot({ path: `.tmp/kit-gallery/${theme}-alert.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await alert.getByRole('button', { name: 'Anuluj' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      // The blocking indicator and its finished flash.
+      await page.getByRole('button', { name: 'Wskaźnik blokujący' }).click();
+      await expect(page.getByRole('dialog', { name: 'Wysyłanie rezerwacji' })).toBeVisible();
+      await page.screenshot({ path: `.tmp/kit-gallery/${theme}-indicator.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('the finished flash closes after 700 ms and a tap on it closes nothing else', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await page.goto(`${standin.url}/gallery.html?theme=light`);
+    await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
+    const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });
+    await expect(flash).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('kit-gallery')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
+    await expect(flash).toBeVisible();
+    await page.clock.runFor(700);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

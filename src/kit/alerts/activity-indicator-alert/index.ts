@@ -1,0 +1,1 @@
+export { ActivityIndicatorAlert, type ActivityIndicatorAlertProps } from './activity-indicator-alert';

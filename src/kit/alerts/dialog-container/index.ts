@@ -1,0 +1,1 @@
+export { DialogContainer } from './dialog-container';

@@ -1,0 +1,1 @@
+export { badgeText, bellBadgeFontSize, pagerBadgeFontSize } from './badge-text';

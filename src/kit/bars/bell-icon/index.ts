@@ -1,0 +1,1 @@
+export { BellIconWithNotifCount } from './bell-icon-with-notif-count';

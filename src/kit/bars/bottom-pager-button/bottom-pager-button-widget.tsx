@@ -1,0 +1,49 @@
+/** One button of the main screen's bottom bar: icon with its count badge, and the caption under it. */
+import { IconManager } from '../../icons/icon-manager';
+import type { IconType } from '../../icons/icon-type';
+import { useTextScale } from '../../text/text-scale';
+import { badgeText, pagerBadgeFontSize } from '../badge';
+import styles from './bottom-pager-button-widget.module.css';
+
+export interface BottomPagerButtonWidgetProps {
+  onPageTap: (pageIndex: number) => void;
+  pageIndex: number;
+  label: string;
+  iconType: IconType;
+  /** Colour of icon and caption (the caller passes the selected or unselected one). */
+  color: string;
+  badgeCount: number;
+  selected?: boolean;
+}
+
+export function BottomPagerButtonWidget({
+  onPageTap,
+  pageIndex,
+  label,
+  iconType,
+  color,
+  badgeCount,
+  selected,
+}: BottomPagerButtonWidgetProps) {
+  const scale = useTextScale();
+  const badge = badgeText(badgeCount);
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{ color }}
+      onClick={() => onPageTap(pageIndex)}
+      aria-current={selected ? 'page' : undefined}
+    >
+      <span className={styles.iconBox}>
+        {IconManager.getIcon(iconType, { color, width: 25, height: 25 })}
+        {badge && (
+          <span className={styles.badge} style={{ fontSize: pagerBadgeFontSize(scale) }} data-testid="badge">
+            {badge}
+          </span>
+        )}
+      </span>
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}

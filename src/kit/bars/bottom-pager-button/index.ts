@@ -1,0 +1,1 @@
+export { BottomPagerButtonWidget, type BottomPagerButtonWidgetProps } from './bottom-pager-button-widget';

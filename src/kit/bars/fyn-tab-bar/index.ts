@@ -1,0 +1,1 @@
+export { FynTabBar, type FynTabBarProps } from './fyn-tab-bar';

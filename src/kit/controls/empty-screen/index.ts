@@ -1,0 +1,8 @@
+export {
+  ButtonAction,
+  EmptyScreen,
+  type EmptyScreenElement,
+  type EmptyScreenProps,
+  emptyScreenButton,
+  noInternetConnectionElements,
+} from './empty-screen';

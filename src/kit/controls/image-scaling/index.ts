@@ -1,0 +1,1 @@
+export { ImageScalingWidget, type ImageScalingWidgetProps } from './image-scaling-widget';

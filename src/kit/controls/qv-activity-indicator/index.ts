@@ -1,0 +1,1 @@
+export { QVActivityIndicator } from './qv-activity-indicator';

@@ -1,0 +1,86 @@
+/**
+ * Renders the app and, over it, the open dialogs of the one root dialog host. While a dialog is open the
+ * app beneath is inert; only the top dialog takes input. A tap on a dialog's barrier goes to the host,
+ * which closes only a dismissible dialog.
+ */
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { UIInterface } from '../../i18n/ui-interface';
+import type { HapticsPort } from '../../platform/haptics';
+import { DialogHost } from './dialog-host';
+import styles from './dialog-host-provider.module.css';
+import {
+  DialogCloseContext,
+  type KitServices,
+  KitServicesContext,
+  phraseNameTexts,
+  silentHaptics,
+} from './kit-services';
+
+export interface DialogHostProviderProps {
+  host?: DialogHost;
+  haptics?: HapticsPort;
+  uiInterface?: UIInterface;
+  openWifiSettings?: () => void;
+  children: ReactNode;
+}
+
+export function DialogHostProvider({
+  host: givenHost,
+  haptics = silentHaptics,
+  uiInterface = phraseNameTexts,
+  openWifiSettings,
+  children,
+}: DialogHostProviderProps) {
+  const host = useMemo(() => givenHost ?? new DialogHost(), [givenHost]);
+  const wifi = useRef(openWifiSettings);
+  wifi.current = openWifiSettings;
+  const services = useMemo<KitServices>(
+    () => ({ dialogs: host, haptics, uiInterface, openWifiSettings: () => wifi.current?.() }),
+    [host, haptics, uiInterface],
+  );
+  const entries = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
+  const topRef = useRef<HTMLDivElement | null>(null);
+  const topId = entries.at(-1)?.handle.id;
+
+  useEffect(() => {
+    if (topId !== undefined) topRef.current?.focus();
+  }, [topId]);
+
+  return (
+    <KitServicesContext.Provider value={services}>
+      <div className={styles.app} inert={entries.length > 0}>
+        {children}
+      </div>
+      {entries.map((entry, index) => {
+        const top = index === entries.length - 1;
+        return (
+          <div
+            key={entry.handle.id}
+            className={styles.layer}
+            inert={!top}
+            data-dialog-kind={entry.options.kind}
+          >
+            {/* The barrier is a pointer target only; the back button and the dialog's own buttons serve keyboards. */}
+            <div
+              className={styles.barrier}
+              aria-hidden="true"
+              onClick={() => host.barrierTap(entry.handle)}
+            />
+            <div
+              ref={top ? topRef : undefined}
+              className={styles.dialog}
+              role="dialog"
+              aria-modal="true"
+              aria-label={entry.options.label}
+              tabIndex={-1}
+            >
+              <DialogCloseContext.Provider value={entry.handle.close}>
+                {entry.render()}
+              </DialogCloseContext.Provider>
+            </div>
+          </div>
+        );
+      })}
+    </KitServicesContext.Provider>
+  );
+}

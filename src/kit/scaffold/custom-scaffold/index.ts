@@ -1,0 +1,6 @@
+export {
+  CustomScaffold,
+  type CustomScaffoldProps,
+  fitTitleFontSize,
+  themeUpdateController,
+} from './custom-scaffold';

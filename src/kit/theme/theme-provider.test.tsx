@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HIGH_CONTRAST_FLAG } from '../../platform/accessibility';
+import { ScriptedAccessibility as FakeAccessibility } from '../fixtures/test-ports';
+import { CustomScaffold } from '../scaffold/custom-scaffold';
+import { AppType } from './application-style';
+import { ApplicationStyleProvider } from './theme-provider';
+import { MemoryThemeStorage } from './theme-storage';
+
+function renderApp(accessibility: FakeAccessibility, storage = new MemoryThemeStorage()) {
+  render(
+    <ApplicationStyleProvider appType={AppType.RUV} accessibility={accessibility} storage={storage}>
+      <CustomScaffold
+        backgroundColor="var(--kit-main-background-color)"
+        title="Powiadomienia"
+        body={<p>treść</p>}
+      />
+    </ApplicationStyleProvider>,
+  );
+  const root = () => document.querySelector<HTMLElement>('[data-kit-theme]')!;
+  return { root, storage };
+}
+
+describe('the theme follows the phone', () => {
+  it('sets and clears dark and high contrast, and the app bar takes the palette colours', async () => {
+    const phone = new FakeAccessibility();
+    const { root, storage } = renderApp(phone);
+    const bar = () => root().style.getPropertyValue('--kit-navigation-color');
+    expect([root().dataset.kitTheme, bar()]).toEqual(['light', '#7ab13b']);
+    act(() => phone.set({ darkMode: true, accessibilityFlags: 0 }));
+    expect([
+      root().dataset.kitTheme,
+      root().style.getPropertyValue('--kit-nav-bar-background-color'),
+    ]).toEqual(['dark', '#1a1a1a']);
+    act(() => phone.set({ darkMode: true, accessibilityFlags: HIGH_CONTRAST_FLAG }));
+    expect([root().dataset.kitTheme, root().style.getPropertyValue('--kit-pair-nav-bar-fg')]).toEqual([
+      'wcag',
+      '#ffeb3b',
+    ]);
+    act(() => phone.set({ darkMode: false, accessibilityFlags: 0 }));
+    expect([root().dataset.kitTheme, bar()]).toEqual(['light', '#7ab13b']);
+    await act(async () => {});
+    expect(storage.writes).toEqual([
+      ['theme_provider.theme.Orbelan', 'DARK_THEME_ID'],
+      ['theme_provider.theme.Orbelan', 'WCAG_THEME_ID'],
+    ]);
+    expect(screen.getByRole('heading', { name: 'Powiadomienia' })).toBeInTheDocument();
+  });
+
+  it('writes nothing for a light phone without flags', async () => {
+    const { storage } = renderApp(new FakeAccessibility());
+    await act(async () => {});
+    expect(storage.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * The kit's root theme holder. It follows the phone (one observer for the whole app): each change of the
+ * display settings sets and clears the dark and WCAG slots, makes a fresh theme controller (which repeats
+ * the choice and stores the chosen id) and re-applies the palette, the material theme and the extensions
+ * as CSS custom properties on its root element.
+ */
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  type AccessibilityPort,
+  type AccessibilitySettings,
+  wantsHighContrast,
+} from '../../platform/accessibility';
+import '../fonts/fonts';
+import { type AppType, ApplicationStyle } from './application-style';
+import type { ApplicationTheme } from './application-theme';
+import { type CssVars, materialCssVars, paletteCssVars } from './theme-css';
+import { SharedPreferenceAdapter, ThemeController } from './theme-controller';
+import { type MaterialThemeData, ThemeManager } from './theme-manager';
+import styles from './theme-provider.module.css';
+import type { ThemeStorage } from './theme-storage';
+
+export type ThemeName = 'light' | 'dark' | 'wcag';
+
+export interface KitTheme {
+  readonly style: ApplicationStyle;
+  readonly controller: ThemeController;
+  readonly palette: ApplicationTheme;
+  readonly material: MaterialThemeData;
+  readonly settings: AccessibilitySettings;
+  readonly name: ThemeName;
+}
+
+const ThemeContext = createContext<KitTheme | null>(null);
+
+export interface ApplicationStyleProviderProps {
+  accessibility: AccessibilityPort;
+  storage: ThemeStorage;
+  /** Set before anything reads a palette: `RUV` picks the product's palettes. */
+  appType?: AppType | null;
+  /** Hands in a held style state (tests); a fresh one otherwise. */
+  style?: ApplicationStyle;
+  themeManager?: ThemeManager;
+  /** Hears a failed theme save; the choice stands. */
+  onSaveError?: (error: unknown) => void;
+  children: ReactNode;
+}
+
+export function ApplicationStyleProvider({
+  accessibility,
+  storage,
+  appType = null,
+  style: givenStyle,
+  themeManager: givenManager,
+  onSaveError,
+  children,
+}: ApplicationStyleProviderProps) {
+  const style = useMemo(() => givenStyle ?? new ApplicationStyle(), [givenStyle]);
+  const manager = useMemo(() => givenManager ?? new ThemeManager(), [givenManager]);
+  style.appType = appType;
+  const subscribe = useMemo(
+    () => (listener: () => void) => accessibility.subscribe(listener),
+    [accessibility],
+  );
+  const read = useMemo(() => () => accessibility.current(), [accessibility]);
+  const settings = useSyncExternalStore(subscribe, read, read);
+
+  const theme = useMemo<KitTheme>(() => {
+    style.follow(settings);
+    const controller = new ThemeController(
+      style.darkBrandedTheme(),
+      style.wcagProviderEntry(),
+      [style.defaultListEntry()],
+      new SharedPreferenceAdapter(storage),
+      settings,
+    );
+    if (onSaveError) controller.onSaveError = onSaveError;
+    const highContrast = wantsHighContrast(settings);
+    return {
+      style,
+      controller,
+      palette: style.themeOf(),
+      material: manager.forSettings(highContrast, settings.darkMode),
+      settings,
+      name: highContrast ? 'wcag' : settings.darkMode ? 'dark' : 'light',
+    };
+  }, [style, manager, storage, settings, onSaveError]);
+
+  const vars = useMemo(
+    () => ({ ...paletteCssVars(theme.palette), ...materialCssVars(theme.material) }) as CssVars,
+    [theme],
+  );
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <div className={styles.root} style={vars} data-kit-theme={theme.name}>
+        {children}
+      </div>
+    </ThemeContext.Provider>
+  );
+}
+
+export function useKitTheme(): KitTheme {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('Kit controls need an ApplicationStyleProvider above them');
+  return theme;
+}
+
+/** The current kit palette (`ApplicationStyle.themeOf`). */
+export const useApplicationTheme = (): ApplicationTheme => useKitTheme().palette;
+
+/**
+ * The page's theme scope: the current entry's material brightness and unselected-control colour, read from
+ * the theme controller (it re-renders when the controller notifies).
+ */
+export function ThemeConsumer({ children }: { children: ReactNode }) {
+  const { controller } = useKitTheme();
+  useSyncExternalStore(controller.subscribe, () => controller.currentIndex);
+  const entry = controller.theme;
+  return (
+    <div
+      className={styles.consumer}
+      data-brightness={entry.data.brightness}
+      style={{ colorScheme: entry.data.brightness }}
+    >
+      {children}
+    </div>
+  );
+}
