@@ -59,8 +59,8 @@ describe('stand-in server', () => {
   it('counts down a fault with times and forgets every fault on reset', async () => {
     await addFault({ path: '/auth', status: 500, times: 1 });
     await addFault({ path: '/drugs', status: 502 });
-    expect((await fetch(`${standin.url}/auth/connect/token`, { method: 'POST' })).status).toBe(500);
-    expect((await fetch(`${standin.url}/auth/connect/token`, { method: 'POST' })).status).toBe(404);
+    expect((await fetch(`${standin.url}/auth/unknown`, { method: 'POST' })).status).toBe(500);
+    expect((await fetch(`${standin.url}/auth/unknown`, { method: 'POST' })).status).toBe(404);
     await fetch(`${standin.url}/__control/reset`, { method: 'POST' });
     expect((await fetch(`${standin.url}/drugs/1`)).status).toBe(404);
     const log = (await (await fetch(`${standin.url}/__control/requests`)).json()) as unknown[];

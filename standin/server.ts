@@ -9,6 +9,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { FaultSwitches, faultSchema } from './faults';
+import { type OnRequestHook, qandaGuard, ulmoGuard, vaskGuard } from './guards';
 import { RequestLog } from './request-log';
 import { authService } from './services/auth';
 import { encyclopediaService } from './services/encyclopedia';
@@ -16,7 +17,7 @@ import { geocoderService } from './services/geocoder';
 import { qandaService } from './services/qanda';
 import { ulmoService } from './services/ulmo';
 import { vaskService } from './services/vask';
-import type { StandinContext } from './standin-context';
+import type { StandinContext, StandinService } from './standin-context';
 import { loadStandinSettings, type StandinSettings } from './standin-settings';
 
 export interface StandinOptions {
@@ -27,6 +28,19 @@ export interface StandinOptions {
   distDir?: string | null;
   /** Credentials the services accept; `.env.standin` when absent. */
   settings?: StandinSettings;
+  /**
+   * More route plugins, mounted like the services (tests use this for routes of their own under a
+   * service prefix, so that guards, fault switches and the request log apply to them).
+   */
+  extraServices?: ReadonlyArray<ExtraService>;
+}
+
+export interface ExtraService {
+  /** Control routes, if any, go under /__control/<name>. */
+  name: string;
+  /** Must lie under one of `SERVICE_PREFIXES`. */
+  prefix: string;
+  build(ctx: StandinContext): StandinService;
 }
 
 export interface Standin {
@@ -77,7 +91,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   await app.register(fastifyFormbody);
 
-  app.addHook('preHandler', async (req, reply) => {
+  app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0] ?? req.url;
     if (!isServicePath(path)) return;
     const fault = ctx.faults.take(req.method, path);
@@ -133,16 +147,28 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   app.get('/__control/requests', async () => ctx.log.all());
 
-  const services = [
-    { name: 'ulmo', prefix: '/ulmomobile', service: ulmoService(ctx) },
+  const services: { name: string; prefix: string; service: StandinService; guard?: OnRequestHook }[] = [
+    { name: 'ulmo', prefix: '/ulmomobile', service: ulmoService(ctx), guard: ulmoGuard(ctx) },
     { name: 'auth', prefix: '/auth', service: authService(ctx) },
-    { name: 'vask', prefix: '/ulmo-vask-patient-internal', service: vaskService(ctx) },
-    { name: 'qanda', prefix: '/ruv', service: qandaService(ctx) },
+    { name: 'vask', prefix: '/ulmo-vask-patient-internal', service: vaskService(ctx), guard: vaskGuard(ctx) },
+    { name: 'qanda', prefix: '/ruv', service: qandaService(ctx), guard: qandaGuard(ctx) },
     { name: 'encyclopedia', prefix: '/drugs', service: encyclopediaService(ctx) },
     { name: 'geocoder', prefix: '/geocoder', service: geocoderService(ctx) },
+    ...(options.extraServices ?? []).map(({ name, prefix, build }) => ({
+      name,
+      prefix,
+      service: build(ctx),
+    })),
   ];
-  for (const { name, prefix, service } of services) {
-    await app.register(service.routes, { prefix });
+  for (const { name, prefix, service, guard } of services) {
+    // The guard checks what the real service checks (keys, token, identity) before any of its routes.
+    await app.register(
+      async (scope) => {
+        if (guard) scope.addHook('onRequest', guard);
+        await scope.register(service.routes);
+      },
+      { prefix },
+    );
     if (service.control) await app.register(service.control, { prefix: `/__control/${name}` });
   }
 

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEEDED_PHONE_SERIAL } from '../qanda/seed-questions';
 import { type Standin, startStandin } from '../server';
+import { appIdentity } from '../guards';
+import { loadStandinSettings } from '../standin-settings';
+
+/** What the app sends with every ask-a-pharmacist request (the service refuses requests without it). */
+const appHeaders: Record<string, string> = {
+  'Ocp-Apim-Subscription-Key': loadStandinSettings().gatewaySubscriptionKey,
+  'x-ulmo-application-key': appIdentity(loadStandinSettings()),
+  'x-ulmo-phone-system': 'ANDROID',
+};
 
 let standin: Standin;
 
@@ -61,7 +70,7 @@ const call = async (
   path: string,
   options: { phone?: string; body?: string; type?: string } = {},
 ) => {
-  const headers: Record<string, string> = { 'x-ulmo-phone-serial': options.phone ?? PHONE };
+  const headers: Record<string, string> = { ...appHeaders, 'x-ulmo-phone-serial': options.phone ?? PHONE };
   if (options.body !== undefined || method === 'POST')
     headers['content-type'] = options.type ?? 'application/json';
   const res = await fetch(`${standin.url}${path}`, { method, headers, body: options.body });
