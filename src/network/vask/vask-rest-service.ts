@@ -12,6 +12,7 @@
 import { isException } from '../../domain/app-exception';
 import { TransportError } from '../../domain/transport-error';
 import { EmptyResponseData, InvalidZorveCount, MAX_ZORVES_PER_REQUEST } from '../../domain/vask-exceptions';
+import { chunks } from '../../lib/chunks';
 import { QVLogger } from '../../lib/qv-logger';
 import { mapVaskTransportError } from '../auth/vask-api-response-helper';
 import type { HttpClient } from '../http-client';
@@ -234,6 +235,28 @@ export class VaskRestService implements VaskRestInterface {
       body: AcceptPatientReservationRequest.toJson(request),
       cache: ALWAYS_FRESH,
     });
+  }
+
+  /**
+   * Products of any number of drug codes: one `getProducts` request per 10 codes, sent together, the
+   * answers joined in code order. Any failing request fails the whole call.
+   */
+  async getProductsInChunks(
+    zorves: readonly number[],
+    filters: readonly PharmacyProductFilters[] = [],
+  ): Promise<AllPatientProductsRest> {
+    const answers = await Promise.all(
+      chunks(zorves, MAX_ZORVES_PER_REQUEST).map((piece) => this.getProducts(piece, filters)),
+    );
+    return { products: answers.flatMap((answer) => answer.products) };
+  }
+
+  /** Pharmacy descriptions of any number of ids, 10 per `getPharmacies` request, joined in id order. */
+  async getPharmaciesInChunks(pharmacyIds: readonly number[]): Promise<PharmaciesInfoRest> {
+    const answers = await Promise.all(
+      chunks(pharmacyIds, MAX_ZORVES_PER_REQUEST).map((piece) => this.getPharmacies(piece)),
+    );
+    return { pharmacies: answers.flatMap((answer) => answer.pharmacies) };
   }
 
   /** The one call path of every operation (steps 2 to 5 above). */
