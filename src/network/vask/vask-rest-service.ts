@@ -82,7 +82,7 @@ function failureText(error: unknown): string {
 export class VaskRestService implements VaskRestInterface {
   constructor(private readonly client: HttpClient) {}
 
-  getPharmacyOfferts(query: PharmacyOffersQuery): Promise<AllPharmacyOffersRest> {
+  async getPharmacyOfferts(query: PharmacyOffersQuery): Promise<AllPharmacyOffersRest> {
     checkZorveCount(query.zorves);
     return this.call('getPharmacyOfferts', AllPharmacyOffersRest, {
       method: 'GET',
@@ -101,7 +101,7 @@ export class VaskRestService implements VaskRestInterface {
     });
   }
 
-  getPharmacyOffer(zorves: readonly number[], pharmacyId: number): Promise<PharmacyOfferRest> {
+  async getPharmacyOffer(zorves: readonly number[], pharmacyId: number): Promise<PharmacyOfferRest> {
     checkZorveCount(zorves);
     return this.call('getPharmacyOffer', PharmacyOfferRest, {
       method: 'GET',
