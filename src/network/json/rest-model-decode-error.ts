@@ -17,7 +17,8 @@ export interface DecodeIssue {
 export class RestModelDecodeError extends AppException {
   override readonly name: string = 'RestModelDecodeError';
   readonly model: string;
-  readonly issues: readonly DecodeIssue[];
+  /** Not named "issues": callers that read a zod error's issues must not take these for one. */
+  readonly problems: readonly DecodeIssue[];
 
   constructor(model: string, issues: readonly DecodeIssue[]) {
     const listed = issues
@@ -26,7 +27,7 @@ export class RestModelDecodeError extends AppException {
       .join('; ');
     super(`${model} could not be read (${listed}${issues.length > 5 ? '; …' : ''})`);
     this.model = model;
-    this.issues = issues;
+    this.problems = issues;
   }
 
   override toString(): string {
