@@ -2,13 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { OrderModel } from '../../../domain/order-model';
 import { OrderPositionModel } from '../../../domain/order-position-model';
-import {
-  openingHoursJson,
-  pharmacyJson,
-  positionJson,
-  priceJson,
-  reservationJson,
-} from '../fixtures/vask-samples';
+import { pharmacyJson, positionJson, priceJson, reservationJson } from '../fixtures/vask-samples';
 import { PatientReservationRest } from '../models/patient-reservation-rest';
 import { PharmacyInfoRest, PharmacyOpeningHoursDayRest } from '../models/products-and-pharmacies-rest';
 import { OrderModelToUI } from './order-model-to-ui';
