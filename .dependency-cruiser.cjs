@@ -40,7 +40,7 @@ module.exports = {
       comment:
         'Features use platform port interfaces (src/platform/*.ts); implementations are chosen in src/app/wiring.',
       severity: 'error',
-      from: { path: '^src/features/' },
+      from: { path: '^src/features/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/platform/(native|web|fake)/' },
     },
     {

@@ -10,7 +10,7 @@ const buildNumber = String(pkg.version.split('.').reduce((n, part) => n * 100 + 
 
 // The app is served by the stand-in server from dist/ (one origin), and packaged by Capacitor from the same
 // folder. Settings come from VITE_ variables: `.env.standin` for local runs, the build environment otherwise.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   envPrefix: 'VITE_',
   define: {
@@ -21,7 +21,11 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
+    // Stand-in builds (development and end-to-end tests) also carry the database check page of
+    // e2e/database.e2e.ts; other builds hold the app alone.
+    rollupOptions:
+      mode === 'standin' ? { input: { main: 'index.html', dbCheck: 'e2e/pages/db-check.html' } } : undefined,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-});
+}));

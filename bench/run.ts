@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startStandin } from '../standin/server';
+import { dbBench } from './db.bench';
 
 const outDir = '.tmp/bench-dist';
 const runs = 7;
@@ -94,6 +95,7 @@ const rows: Row[] = [
     measure: `navigation → main page, median of ${runs} (splash wait 0)`,
     value: `${median(times).toFixed(0)} ms`,
   },
+  ...(await dbBench()),
 ];
 const width = Math.max(...rows.map((r) => r.measure.length));
 console.log(`\n${'measure'.padEnd(width)} | value`);

@@ -3,6 +3,7 @@ export * from './answer-domain';
 export * from './answer-response-domain';
 export * from './app-exception';
 export * from './base-drug-model-domain';
+export * from './base-service';
 export * from './brand-service';
 export * from './bundle-data-domain';
 export * from './context-questions-response-domain';

@@ -32,6 +32,7 @@ import {
   QandaResponseErrorInterceptor,
   QandaResponseInterceptor,
 } from './qanda/qanda-interceptors';
+import { QandaRestService } from './qanda/qanda-rest-service';
 import type { TokenStore } from './token-store';
 import { DrugRestService } from './legacy/drug-rest-service';
 import { DEVICE_SYSTEM, type RegisterTokenToReservation } from './legacy/models/registration-rest';
@@ -57,7 +58,7 @@ export interface FynNetworkingDependencies {
 export interface FynStandaloneRestServices {
   drugRestService: DrugRestService;
   registrationService: RegistrationService;
-  qandaRestService: unknown;
+  qandaRestService: QandaRestService;
   vaskRestService: VaskRestService;
 }
 
@@ -84,7 +85,7 @@ export class FynNetworkingStandalone
   // The REST services join here as their modules are built.
   readonly drugRestService: DrugRestService;
   readonly registrationService: RegistrationService;
-  readonly qandaRestService: unknown = null;
+  readonly qandaRestService: QandaRestService;
   readonly vaskRestService: VaskRestService;
 
   private readonly info: CoreAppInfo;
@@ -145,6 +146,7 @@ export class FynNetworkingStandalone
       transport: transport('reservation', true),
     });
     this.clients = { legacy, askPharmacist, auth, reservation };
+    this.qandaRestService = new QandaRestService(askPharmacist);
 
     this.loginService = new AzureLoginService({
       client: auth,

@@ -1,32 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeCrashReporter } from '../../platform/fake/fake-crash-reporter';
-import {
-  FakeAppLifecycle,
-  FakeDeviceInfo,
-  FakePackageInfo,
-  FakePushToken,
-  FakeScreenOrientation,
-} from '../../platform/fake/fake-startup-ports';
+import { createFakePlatformPorts } from '../../platform/fake/fake-platform-ports';
 import { standinEnv } from '../standin-env';
-import type { PlatformPorts } from '../wiring/platform-ports';
 import { PageErrorBoundary } from './page-error-boundary';
 import { createAppRoot, startApp } from './start-app';
 
-function fakePorts(): PlatformPorts & {
-  crashReporter: FakeCrashReporter;
-  screenOrientation: FakeScreenOrientation;
-} {
-  return {
-    native: false,
-    crashReporter: new FakeCrashReporter(),
-    packageInfo: new FakePackageInfo(),
-    deviceInfo: new FakeDeviceInfo(),
-    pushToken: new FakePushToken(),
-    screenOrientation: new FakeScreenOrientation(),
-    appLifecycle: new FakeAppLifecycle(),
-  };
-}
+const fakePorts = createFakePlatformPorts;
 
 function Thrower(): never {
   throw new Error('render failed');

@@ -1,9 +1,20 @@
 /** Chooses the platform ports: Capacitor plugins on the phone, browser APIs and the stand-in elsewhere. */
 import type { AppLifecyclePort } from '../../platform/app-lifecycle';
+import type { BackButtonPort } from '../../platform/back-button';
+import type { ConnectivityPort } from '../../platform/connectivity';
 import type { CrashReporter } from '../../platform/crash-reporter';
 import type { DeviceInfoPort } from '../../platform/device-info';
+import type { HttpCacheStore } from '../../platform/http-cache-store';
+import type { LocationPort } from '../../platform/location';
+import { CapacitorPreferences } from '../../platform/native/capacitor-preferences';
+import { CapacitorSqliteDriver } from '../../platform/native/capacitor-sqlite-driver';
 import { isNativePlatform } from '../../platform/native/is-native';
+import { NativeBackButton } from '../../platform/native/native-back-button';
+import { NativeConnectivity } from '../../platform/native/native-connectivity';
 import { NativeCrashReporter } from '../../platform/native/native-crash-reporter';
+import { NativeLocation } from '../../platform/native/native-location';
+import { createNativeSecureStorage } from '../../platform/native/native-secure-storage';
+import { NativeShortcuts } from '../../platform/native/native-shortcuts';
 import {
   NativeAppLifecycle,
   NativeDeviceInfo,
@@ -11,10 +22,27 @@ import {
   NativePushToken,
   NativeScreenOrientation,
 } from '../../platform/native/native-startup-ports';
+import { NativeSystemSettings } from '../../platform/native/native-system-settings';
+import { NativeUrlLauncher } from '../../platform/native/native-url-launcher';
 import type { PackageInfoPort } from '../../platform/package-info';
+import type { PreferencesPort } from '../../platform/preferences';
 import type { PushTokenPort } from '../../platform/push-token';
 import type { ScreenOrientationPort } from '../../platform/screen-orientation';
+import type { SecureStoragePort } from '../../platform/secure-storage';
+import type { ShortcutsPort } from '../../platform/shortcuts';
+import type { SqliteDriver } from '../../platform/sqlite-driver';
+import type { SystemSettingsPort } from '../../platform/system-settings';
+import type { UrlLauncherPort } from '../../platform/url-launcher';
+import { IndexedDbCacheStore } from '../../platform/web/indexed-db-cache-store';
+import { LocalStoragePreferences } from '../../platform/web/local-storage-preferences';
+import { OpfsSqliteDriver } from '../../platform/web/opfs-sqlite-driver';
+import { WebBackButton } from '../../platform/web/web-back-button';
+import { WebConnectivity } from '../../platform/web/web-connectivity';
 import { WebCrashReporter } from '../../platform/web/web-crash-reporter';
+import { WebLocation } from '../../platform/web/web-location';
+import { readPreferredLanguages } from '../../platform/web/web-preferred-languages';
+import { createWebSecureStorage } from '../../platform/web/web-secure-storage';
+import { WebShortcuts } from '../../platform/web/web-shortcuts';
 import {
   WebAppLifecycle,
   WebDeviceInfo,
@@ -22,6 +50,8 @@ import {
   WebPushToken,
   WebScreenOrientation,
 } from '../../platform/web/web-startup-ports';
+import { WebSystemSettings } from '../../platform/web/web-system-settings';
+import { WebUrlLauncher } from '../../platform/web/web-url-launcher';
 
 export interface PlatformPorts {
   native: boolean;
@@ -31,9 +61,23 @@ export interface PlatformPorts {
   pushToken: PushTokenPort;
   screenOrientation: ScreenOrientationPort;
   appLifecycle: AppLifecyclePort;
+  preferences: PreferencesPort;
+  secureStorage: SecureStoragePort;
+  connectivity: ConnectivityPort;
+  httpCacheStore: HttpCacheStore | null;
+  location: LocationPort;
+  backButton: BackButtonPort;
+  shortcuts: ShortcutsPort;
+  systemSettings: SystemSettingsPort;
+  urlLauncher: UrlLauncherPort;
+  sqliteDriver: () => SqliteDriver;
+  /** The phone's preferred languages, most preferred first. */
+  preferredLanguages: () => readonly string[];
 }
 
 export function createPlatformPorts(): PlatformPorts {
+  // The WebView and the browser both report the phone's language list.
+  const preferredLanguages = () => readPreferredLanguages();
   if (isNativePlatform()) {
     return {
       native: true,
@@ -43,6 +87,17 @@ export function createPlatformPorts(): PlatformPorts {
       pushToken: new NativePushToken(),
       screenOrientation: new NativeScreenOrientation(),
       appLifecycle: new NativeAppLifecycle(),
+      preferences: new CapacitorPreferences(),
+      secureStorage: createNativeSecureStorage(),
+      connectivity: new NativeConnectivity(),
+      httpCacheStore: new IndexedDbCacheStore(),
+      location: new NativeLocation(),
+      backButton: new NativeBackButton(),
+      shortcuts: new NativeShortcuts(),
+      systemSettings: new NativeSystemSettings(),
+      urlLauncher: new NativeUrlLauncher(),
+      sqliteDriver: () => new CapacitorSqliteDriver(),
+      preferredLanguages,
     };
   }
   return {
@@ -53,5 +108,16 @@ export function createPlatformPorts(): PlatformPorts {
     pushToken: new WebPushToken(),
     screenOrientation: new WebScreenOrientation(),
     appLifecycle: new WebAppLifecycle(),
+    preferences: new LocalStoragePreferences(),
+    secureStorage: createWebSecureStorage(),
+    connectivity: new WebConnectivity(),
+    httpCacheStore: new IndexedDbCacheStore(),
+    location: new WebLocation(window.location.origin),
+    backButton: new WebBackButton(),
+    shortcuts: new WebShortcuts(),
+    systemSettings: new WebSystemSettings(),
+    urlLauncher: new WebUrlLauncher(),
+    sqliteDriver: () => new OpfsSqliteDriver(),
+    preferredLanguages,
   };
 }

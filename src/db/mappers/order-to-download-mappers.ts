@@ -1,0 +1,19 @@
+/** Followed-reservation rows to `OrderToDownloadDomain` and back, one to one. */
+import { OrderToDownloadDomain } from '../../domain';
+import type { DBOrdersToDownloadCompanion, DBOrderToDownload } from '../tables/db-orders-to-download';
+
+export const OrderToDownloadDBToDomainMapper = {
+  mapToDomain(row: DBOrderToDownload): OrderToDownloadDomain {
+    return new OrderToDownloadDomain({
+      orderId: row.orderId,
+      securityCode: row.securityCode,
+      orderCode: row.orderCode,
+    });
+  },
+};
+
+export const OrderToDownloadDomainToDBMapper = {
+  mapToDB(order: OrderToDownloadDomain): DBOrdersToDownloadCompanion {
+    return { orderId: order.orderId, securityCode: order.securityCode, orderCode: order.orderCode };
+  },
+};
