@@ -34,6 +34,12 @@ import {
 } from './qanda/qanda-interceptors';
 import { QandaRestService } from './qanda/qanda-rest-service';
 import type { TokenStore } from './token-store';
+import { DrugRestService } from './legacy/drug-rest-service';
+import { DEVICE_SYSTEM, type RegisterTokenToReservation } from './legacy/models/registration-rest';
+import { RegistrationService } from './legacy/registration-service';
+import { VaskRestService } from './vask/vask-rest-service';
+import { QVLogger } from '../lib/qv-logger';
+import { isException } from '../domain/app-exception';
 
 export interface FynNetworkingDependencies {
   /** Where the gateway token is kept (the preferences' "AZURE_BEARER_TOKEN" entry in the app). */
@@ -44,6 +50,21 @@ export interface FynNetworkingDependencies {
   timeouts?: Partial<NetworkTimeouts>;
   /** The configuration record; the process-wide one unless a test hands in its own. */
   coreAppInfo?: CoreAppInfo;
+  /** The push token stored under the preference "TOKEN"; without it the device registers without one. */
+  storedPushToken?: () => Promise<string | null>;
+}
+
+/** The concrete REST services behind the domain's `FynNetworking`. */
+export interface FynStandaloneRestServices {
+  drugRestService: DrugRestService;
+  registrationService: RegistrationService;
+  qandaRestService: QandaRestService;
+  vaskRestService: VaskRestService;
+}
+
+function failureText(error: unknown): string {
+  if (isException(error)) return error.toString();
+  return error instanceof Error ? error.name : typeof error;
 }
 
 export interface FynClients {
@@ -53,17 +74,22 @@ export interface FynClients {
   reservation: HttpClient;
 }
 
-export class FynNetworkingStandalone implements FynNetworking {
+export class FynNetworkingStandalone
+  implements FynNetworking<FynStandaloneRestServices, RegisterTokenToReservation>
+{
   readonly clients: FynClients;
   readonly loginService: AzureLoginService;
   /** Kept for the REST services; the facade itself reports nothing. */
   readonly logger: LoggerService;
 
   // The REST services join here as their modules are built.
-  readonly drugRestService: unknown = null;
-  readonly registrationService: unknown = null;
+  readonly drugRestService: DrugRestService;
+  readonly registrationService: RegistrationService;
   readonly qandaRestService: QandaRestService;
-  readonly vaskRestService: unknown = null;
+  readonly vaskRestService: VaskRestService;
+
+  private readonly info: CoreAppInfo;
+  private readonly storedPushToken: () => Promise<string | null>;
 
   constructor(
     legacyBaseUrl: string,
@@ -73,6 +99,8 @@ export class FynNetworkingStandalone implements FynNetworking {
   ) {
     this.logger = logger;
     const info = deps.coreAppInfo ?? CoreAppInfo.instance;
+    this.info = info;
+    this.storedPushToken = deps.storedPushToken ?? (async () => null);
     const timeouts = { ...DEFAULT_NETWORK_TIMEOUTS, ...deps.timeouts };
     const vask = info.vaskComunicationModel;
     const transport = (name: string, cached = false) =>
@@ -138,9 +166,44 @@ export class FynNetworkingStandalone implements FynNetworking {
       }),
     );
 
+    const prefix = () => info.fynPrefix;
+    this.drugRestService = new DrugRestService(legacy, prefix);
+    this.registrationService = new RegistrationService(legacy, prefix);
+    this.vaskRestService = new VaskRestService(reservation);
+
     void this.registerDevice();
   }
 
-  /** Registers the device for pushes (or one reservation); never fails. */
-  async registerDevice(_registration?: unknown): Promise<void> {}
+  /**
+   * Registers the device for pushes, or with `registration` one reservation. Skipped without a push token;
+   * never fails: a failure is logged by its kind (never the body: it carries the security code) and
+   * swallowed. There is no retry: the next start or token change registers again.
+   */
+  async registerDevice(registration?: RegisterTokenToReservation | null): Promise<void> {
+    if (this.info.pushToken === null) {
+      QVLogger.loggerNoStack.d('registerDevice: no push token, nothing registered');
+      return;
+    }
+    try {
+      const storedToken = await this.storedPushToken();
+      if (registration === undefined || registration === null) {
+        await this.registrationService.registerDeviceForPush({
+          device: {
+            idUrzadzenia: this.info.deviceId,
+            pushToken: storedToken,
+            system: DEVICE_SYSTEM,
+            appVersion: this.info.appVersion,
+          },
+          ruvReservations: [],
+        });
+        return;
+      }
+      const answer = await this.registrationService.registerReservationForPush(registration);
+      QVLogger.loggerNoStack.d(
+        `registerDevice: reservation registered (status ${answer.statusCode}, ok ${answer.data?.wynik?.wynikOk ?? 'absent'})`,
+      );
+    } catch (error) {
+      QVLogger.loggerNoStack.d(`registerDevice failed: ${failureText(error)}`);
+    }
+  }
 }
