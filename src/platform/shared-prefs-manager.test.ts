@@ -157,6 +157,14 @@ describe('SharedPrefsManager', () => {
       expect(preferences.entries.get('RATE_APP_DIALOG_AMOUNT_SHOWN')).toEqual({ type: 'int', value: 10 });
     });
 
+    it('counts the flag a sent reservation raised', async () => {
+      const { manager, preferences } = memoryManager();
+      preferences.entries.set('RATE_APP_DIALOG_AMOUNT_SHOWN', { type: 'int', value: 4 });
+      await manager.markNewReservation();
+      expect(await manager.shouldShowRateDialog()).toBe(true);
+      expect(preferences.entries.get('NEW_RESERVATION')).toEqual({ type: 'bool', value: false });
+    });
+
     it('does not count a call without a pending flag', async () => {
       const { manager, preferences } = memoryManager();
       preferences.entries.set('NEW_RESERVATION', { type: 'bool', value: true });

@@ -72,6 +72,11 @@ export class SharedPrefsManager {
     await this.set(SharedPrefsConsts.NEVER_SHOW_RATE_APP_DIALOG, true);
   }
 
+  /** Raises the pending flag of a new reservation: a reservation was sent. */
+  async markNewReservation(): Promise<void> {
+    await this.set(SharedPrefsConsts.NEW_RESERVATION, true);
+  }
+
   /** Clears the pending flag of a new reservation. */
   async newReservation(): Promise<void> {
     await this.set(SharedPrefsConsts.NEW_RESERVATION, false);
