@@ -1,14 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreApp } from './core-app';
+import { CoreAppInfo } from '../domain/core-app-info';
+import { createFakePlatformPorts } from '../platform/fake/fake-platform-ports';
+import { loadInitialData as fillCoreAppInfo } from './load-initial-data';
+import { readSettings } from './settings';
+import { standinEnv } from './standin-env';
+import { appPages } from './wiring/app-pages';
 import { providersStandalone } from './wiring/providers';
-import type { PlatformPorts } from './wiring/platform-ports';
 
 const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
+const settings = readSettings(standinEnv(), 'http://127.0.0.1:1');
+
 function renderCoreApp(loadInitialData: () => Promise<void>) {
   const onLoadError = vi.fn();
-  const createServices = vi.fn(() => providersStandalone({} as PlatformPorts));
+  const ports = createFakePlatformPorts();
+  const createServices = vi.fn(() => providersStandalone({ ports, settings, pages: appPages }));
   render(
     <CoreApp
       loadInitialData={loadInitialData}
@@ -21,9 +29,11 @@ function renderCoreApp(loadInitialData: () => Promise<void>) {
   return { onLoadError, createServices };
 }
 
+beforeEach(() => CoreAppInfo.resetForTests());
+
 describe('CoreApp', () => {
   it('shows the loading page first even when the configuration loads at once', async () => {
-    const load = vi.fn(() => Promise.resolve());
+    const load = vi.fn(() => fillCoreAppInfo({ settings, ...createFakePlatformPorts() }));
     renderCoreApp(load);
     expect(screen.getByTestId('loading-page')).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
@@ -33,7 +43,10 @@ describe('CoreApp', () => {
   });
 
   it('offers a retry when the configuration load fails, and builds the services once', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('no device info')).mockResolvedValue(undefined);
+    const load = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('no device info'))
+      .mockImplementation(() => fillCoreAppInfo({ settings, ...createFakePlatformPorts() }));
     const { onLoadError, createServices } = renderCoreApp(load);
     await nextFrame();
     expect(onLoadError).toHaveBeenCalledTimes(1);

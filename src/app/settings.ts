@@ -35,6 +35,11 @@ const settingsSchema = z.object({
   VITE_FIREBASE_PROJECT_ID: z.string().min(1),
   VITE_FIREBASE_DATABASE_URL: z.string().min(1),
   VITE_FIREBASE_STORAGE_BUCKET: z.string().min(1),
+  /** The product's web site (terms of use and other pages), an https address without a path. */
+  VITE_PRODUCT_SITE_URL: z
+    .string()
+    .regex(/^https:\/\/[^/?#\s]+$/, 'must be an https address without a path')
+    .default('https://www.dralmoto.pl'),
   /** Splash wait in milliseconds; 5000 unless a benchmark build shortens it. */
   VITE_SPLASH_DELAY_MS: z.coerce.number().int().min(0).default(5000),
 });
@@ -62,6 +67,7 @@ export interface AppSettings {
   vaskUserName: string;
   vaskPassword: string;
   firebase: FirebaseOptions;
+  productSiteUrl: string;
   splashDelayMs: number;
 }
 
@@ -115,6 +121,7 @@ export function readSettings(env: Record<string, unknown>, origin?: string): App
       databaseURL: s.VITE_FIREBASE_DATABASE_URL,
       storageBucket: s.VITE_FIREBASE_STORAGE_BUCKET,
     },
+    productSiteUrl: s.VITE_PRODUCT_SITE_URL,
     splashDelayMs: s.VITE_SPLASH_DELAY_MS,
   };
 }

@@ -1,6 +1,6 @@
 /**
  * The process-wide holder of the one `UserDatabase`. `shared` is synchronous and touches no disk: the
- * file opens on the first statement, with the driver the app's wiring named through `useDriver`.
+ * file opens on the first statement, with the driver the app's wiring named through `setDriverFactory`.
  * Without one, every data-access operation answers its error result.
  */
 import type { SqliteDriverFactory } from '../platform/sqlite-driver';
@@ -24,7 +24,7 @@ export class DatabaseSingleton {
   }
 
   /** Names the platform's driver; call once at start, before the first statement. */
-  static useDriver(factory: SqliteDriverFactory): void {
+  static setDriverFactory(factory: SqliteDriverFactory): void {
     DatabaseSingleton.driverFactory = factory;
   }
 

@@ -211,7 +211,7 @@ describe('DatabaseSingleton', () => {
       'PushDao.getNumberOfUnseenNotifs: No database driver was chosen',
     );
 
-    DatabaseSingleton.useDriver(() => new MemorySqliteDriver());
+    DatabaseSingleton.setDriverFactory(() => new MemorySqliteDriver());
     expect(await shared.userDatabase.pushDao.addOrUpdateNewPush(push(4))).toBe(true);
     expect(await shared.userDatabase.pushDao.getNumberOfUnseenNotifs()).toBe(1);
     await shared.userDatabase.connection.close();

@@ -225,10 +225,17 @@ describe('patient hash and digests', () => {
     expect(await new PatientEncryptorImpl().generateUserSHA256({ email })).toBe(expected);
   });
 
-  it('hashes only the low byte of each UTF-16 unit', async () => {
-    // "Ł" is U+0141: its low byte is 0x41.
-    const expected = forge.md.sha256.create().update('\u0041@X').digest().toHex();
-    expect(await new PatientEncryptorImpl().generateUserSHA256({ email: 'ł@x' })).toBe(expected);
+  it.each([
+    // "Ł" is U+0141: hashing only its low byte would make it the "A" of "a@x".
+    { email: 'ł@x', hashed: 'Ł@X', other: 'a@x' },
+    { email: 'zażółć@example.pl', hashed: 'ZAŻÓŁĆ@EXAMPLE.PL', other: null },
+  ])('hashes the UTF-8 bytes of a non-ASCII e-mail: $email', async ({ email, hashed, other }) => {
+    const encryptor = new PatientEncryptorImpl();
+    const expected = forge.md.sha256.create().update(hashed, 'utf8').digest().toHex();
+    expect(await encryptor.generateUserSHA256({ email })).toBe(expected);
+    if (other !== null) {
+      expect(await encryptor.generateUserSHA256({ email: other })).not.toBe(expected);
+    }
   });
 
   it.each([

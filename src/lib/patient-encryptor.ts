@@ -50,15 +50,13 @@ export class PatientEncryptorImpl implements PatientEncryptor {
   }
 
   /**
-   * SHA-256 of the upper-cased e-mail, each UTF-16 code unit reduced to its low byte. Without an
-   * e-mail the hashed text is "null", which is what the backend has always been sent in that case.
+   * SHA-256 hex of the upper-cased e-mail's UTF-8 bytes, the digest the backend computes from the
+   * e-mail of a reservation. Without an e-mail the hashed text is "null", which is what the backend has
+   * always been sent in that case.
    */
   async generateUserSHA256(user: PatientUserData): Promise<string> {
     const email = user.email;
-    const text = email === null || email === undefined ? 'null' : email.toUpperCase();
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
-    return Encryptor.sha256Hex(bytes);
+    return Encryptor.hashSHA256(email === null || email === undefined ? 'null' : email.toUpperCase());
   }
 
   generatePatientData(

@@ -56,6 +56,27 @@ describe('callRequest', () => {
     expect(lines[0]).not.toContain('12345678901');
   });
 
+  it.each([
+    { name: 'issues that are not a list of issue records', issues: [null, 'x', { path: 'a.b' }] },
+    { name: 'issues that are a text', issues: 'broken' },
+  ])('a reader failure that is no zod error but carries $name is logged by its name', async ({ issues }) => {
+    const lines = collectErrors();
+    const odd = Object.assign(new Error('odd reader failure'), { issues });
+    const result = await callRequest(async () => answer({ name: 'a' }), {
+      factory: () => {
+        throw odd;
+      },
+    });
+    expect(result.data).toBeNull();
+    expect(lines).toEqual(['BaseRestService: GET /p answer not decoded (Error: odd reader failure)']);
+  });
+
+  it('a zod failure is logged by its keys and problem kinds', async () => {
+    const lines = collectErrors();
+    await callRequest(async () => answer({ name: 7 }), { factory });
+    expect(lines).toEqual(['BaseRestService: GET /p answer not decoded (name: invalid_type)']);
+  });
+
   it('throws the inner error of a transport error', async () => {
     const inner = new RestException('m', 'c');
     const failed = new TransportError({ kind: 'badResponse', requestOptions: request, error: inner });

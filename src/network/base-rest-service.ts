@@ -6,6 +6,7 @@
  * A body that does not fit the model never fails the call: data is absent and one error line is logged
  * (naming the model's failure, never the body). HTTP and transport failures always fail it.
  */
+import { z } from 'zod';
 import { TransportError } from '../domain/transport-error';
 import { QVLogger } from '../lib/qv-logger';
 import type { HttpResponse, RequestOptions } from './http-request';
@@ -42,12 +43,10 @@ function decode<T>(value: unknown, factory: JsonReader<T>): T {
 
 function reason(error: unknown): string {
   if (error instanceof NotTheModel) return error.message;
-  // A schema failure names the keys and the kind of each problem, never the values.
-  const issues = (error as { issues?: unknown }).issues;
-  if (Array.isArray(issues)) {
-    return issues
-      .map((i: { path?: unknown[]; code?: unknown }) => `${(i.path ?? []).join('.')}: ${String(i.code)}`)
-      .join('; ');
+  // A schema failure names the keys and the kind of each problem, never the values. Only a zod error's
+  // issues are read so: another error that happens to carry an "issues" field is an error like any other.
+  if (error instanceof z.core.$ZodError) {
+    return error.issues.map((i) => `${i.path.map(String).join('.')}: ${i.code}`).join('; ');
   }
   if (error instanceof Error) return `${error.name}: ${error.message.split('\n')[0] ?? ''}`;
   return typeof error;

@@ -561,6 +561,14 @@ describe('restriction check', () => {
       info: false,
     },
     {
+      name: 'half a package, its fraction dropped to 0',
+      email: 'pacjent@example.com',
+      products: [{ zorv: PARACETAMOL_ZORV, quantity: 0 }],
+      result: 'CAN_ADD',
+      restrictions: [],
+      info: false,
+    },
+    {
       name: 'a blocked patient',
       email: BLOCKED_PATIENT_EMAIL,
       products: [{ zorv: PARACETAMOL_ZORV, quantity: 1 }],
@@ -597,6 +605,17 @@ describe('restriction check', () => {
       result: 'CANNOT_ADD',
       medicineRestrictions: [{ zorv: RATIONED_ZORV, status: 'ONLY_ONE_PACKAGE' }],
     });
+  });
+
+  it('knows a patient with a non-ASCII e-mail by the SHA-256 of its upper-cased UTF-8 bytes', async () => {
+    expect((await reserve('łucja.żak@example.pl', [{ zorv: RATIONED_ZORV, quantity: 1 }], 2)).status).toBe(
+      201,
+    );
+    const res = await client.vaskPost<{ result: string }>('/reservations/restrictions', {
+      personalDataHash: createHash('sha256').update('ŁUCJA.ŻAK@EXAMPLE.PL', 'utf8').digest('hex'),
+      products: [{ zorv: RATIONED_ZORV, quantity: 1 }],
+    });
+    expect(res.body.result).toBe('CANNOT_ADD');
   });
 
   it.each([

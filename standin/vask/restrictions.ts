@@ -17,12 +17,10 @@ export const MAX_ACTIVE_RESERVATIONS = 3;
 
 export const ACTIVE_LIMIT_DETAIL = `Przekroczono maksymalny limit aktywnych rezerwacji przez pacjenta. Możesz mieć jednocześnie najwyżej ${MAX_ACTIVE_RESERVATIONS} aktywne rezerwacje.`;
 
-/** The patient digest: SHA-256 of the upper-cased e-mail, each UTF-16 unit reduced to its low byte. */
+/** The patient digest: SHA-256 hex of the upper-cased e-mail's UTF-8 bytes ("null" without one). */
 export function patientHash(email: string | null): string {
   const text = email === null ? 'null' : email.toUpperCase();
-  const bytes = Buffer.alloc(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
-  return createHash('sha256').update(bytes).digest('hex');
+  return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
 export type MedicineRestriction = { zorv: number; status: 'ONLY_ONE_PACKAGE' | 'CANNOT_ADD' };

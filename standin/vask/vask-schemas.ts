@@ -10,7 +10,8 @@ const price = z.object({
 export const restrictionsBodySchema = z.object({
   personalDataHash: z.string().regex(/^[0-9a-f]{64}$/),
   products: z
-    .array(z.object({ zorv: z.number().int().min(0), quantity: z.number().int().min(1).max(99) }))
+    // The app drops a package's fraction, so half a package is checked as 0.
+    .array(z.object({ zorv: z.number().int().min(0), quantity: z.number().int().min(0).max(99) }))
     .min(1)
     .max(50),
 });
@@ -48,7 +49,8 @@ export const newReservationBodySchema = z.object({
   clientSystemId: z.number().int().nullish(),
   expirationDate: z.string().nullish(),
   personalData: z.object({
-    email: z.email().nullable(),
+    // An address may carry letters of any script.
+    email: z.email({ pattern: z.regexes.unicodeEmail }).nullable(),
     publicKeyFingerprint: z.string().nullish(),
     encryptedDocument: z.string().min(1),
     cardUlmo: z.string().nullish(),

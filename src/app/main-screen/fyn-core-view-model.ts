@@ -87,6 +87,7 @@ export class FynCoreViewModel extends BaseNotifierModel<FynCoreViewState> implem
   backButton: (() => Promise<boolean>) | null = null;
   private pushSubscription: (() => void) | null = null;
   private readonly deps: FynCoreViewModelDeps;
+  protected override readonly specificStateTypeName = 'FynCoreViewState';
 
   constructor(deps: FynCoreViewModelDeps) {
     super();

@@ -1,6 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { PageNavigator } from './page-navigator';
 import styles from './page-stack-view.module.css';
+
+const PageKeyContext = createContext<number | null>(null);
+
+/** The stack key of the page this component is on (null outside the page stack). */
+export function usePageKey(): number | null {
+  return useContext(PageKeyContext);
+}
 
 /** Renders every page of the stack (so lower pages keep their state); only the top one is visible. */
 export function PageStackView({ navigator }: { navigator: PageNavigator }) {
@@ -15,10 +22,11 @@ export function PageStackView({ navigator }: { navigator: PageNavigator }) {
             className={styles.page}
             hidden={!top}
             aria-hidden={!top}
+            inert={!top}
             data-page={page.name ?? undefined}
             data-stack-page=""
           >
-            {page.build()}
+            <PageKeyContext.Provider value={page.key}>{page.build()}</PageKeyContext.Provider>
           </div>
         );
       })}

@@ -14,6 +14,7 @@ import {
 } from '../../features/notifications/background-handlers';
 import { NotificationConfiguration } from '../../features/notifications/notification-configuration';
 import type { PlatformPorts } from '../wiring/platform-ports';
+import { appPages } from '../wiring/app-pages';
 import { providersStandalone } from '../wiring/providers';
 import { type ErrorCapture, installErrorCapture } from './error-capture';
 import { SettingsErrorPage } from './settings-error-page';
@@ -71,7 +72,7 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
             pushToken: ports.pushToken,
           })
         }
-        createServices={() => providersStandalone(ports)}
+        createServices={() => providersStandalone({ ports, settings, pages: appPages })}
         kitPorts={{ accessibility: ports.accessibility, haptics: ports.haptics }}
         splashDelayMs={settings.splashDelayMs}
         onSplashFinished={() => {

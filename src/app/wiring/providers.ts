@@ -1,16 +1,200 @@
 /**
  * The provider list: every service of the app behind its interface, registered in dependency order and
- * built lazily at first lookup. Only this folder constructs implementations.
+ * built at its first lookup, then kept for the app's lifetime. Only this folder constructs
+ * implementations.
  */
+import type { ReactNode } from 'react';
+import type { BrandService } from '../../domain/brand-service';
+import { CoreAppInfo } from '../../domain/core-app-info';
+import type { DriveService } from '../../domain/drive-service';
+import { BroadcastStream } from '../../domain/event-stream';
+import type { FynCoreService } from '../../domain/fyn-core-service';
+import type { ImageService } from '../../domain/image-service';
+import type { LoggerService } from '../../domain/logger-service';
+import type { OrderService } from '../../domain/order-service';
+import type { PushNotificationDomain } from '../../domain/push-notification-domain';
+import type { PushNotificationService } from '../../domain/push-notification-service';
+import type { QandaService } from '../../domain/qanda-service';
+import { DatabaseSingleton } from '../../db/database-singleton';
+import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
+import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
+import {
+  AppLocalizationDelegate,
+  MessageCatalogues,
+  PhoneLanguageFollower,
+  type TranslatorService,
+  type UIInterface,
+} from '../../i18n';
+import { DialogHost } from '../../kit';
+import { RouteHelper } from '../../lib/route-observer';
+import { VisitingCardPrefsModelToDomain } from '../../network/mappers/visiting-card-mappers';
+import { FynNetworkingStandalone } from '../../network/fyn-networking-standalone';
+import type { TokenStore } from '../../network/token-store';
+import { SharedPrefsManager } from '../../platform/shared-prefs-manager';
+import { FynCoreServiceStandaloneImpl } from '../fyn-core-service-standalone-impl';
+import { LocationManager } from '../location/location-manager';
+import { LoggerServiceStandaloneImpl } from '../logger-service-standalone-impl';
+import {
+  type AppPages,
+  NavigationServiceStandaloneImpl,
+} from '../navigation/navigation-service-standalone-impl';
 import { PageNavigator } from '../navigation/page-navigator';
+import type { AppSettings } from '../settings';
+import {
+  BrandServiceImpl,
+  DriveServiceStandaloneImpl,
+  ImageServiceImpl,
+  type MapService,
+  MapServiceImpl,
+  type PhoneSettingService,
+  PhoneSettingServiceImpl,
+} from '../small-services';
+import { TranslatorServiceImpl } from '../translator-service-impl';
+import { UIInterfaceImpl } from '../ui-interface-impl';
+import { PendingOrderService } from './pending-features';
 import type { PlatformPorts } from './platform-ports';
 import { ServiceContainer } from './service-container';
 
 export interface AppServices {
-  /** The process-wide page stack (the app's navigator). */
+  // The frame's own objects (process-wide).
+  ports: PlatformPorts;
+  settings: AppSettings;
   navigator: PageNavigator;
+  dialogHost: DialogHost;
+  catalogues: MessageCatalogues;
+  languageFollower: PhoneLanguageFollower;
+  prefs: SharedPrefsManager;
+  locationManager: LocationManager;
+  /** New pushes of the process (the local-notification manager's stream). */
+  pushStream: BroadcastStream<PushNotificationDomain>;
+  // The services, in the order of the provider list.
+  translator: TranslatorService;
+  drive: DriveService;
+  navigation: NavigationServiceStandaloneImpl;
+  phoneSettings: PhoneSettingService;
+  map: MapService;
+  brand: BrandService;
+  logger: LoggerService;
+  networking: FynNetworkingStandalone;
+  core: FynCoreService;
+  qanda: QandaService;
+  ui: UIInterface;
+  image: ImageService;
+  order: OrderService;
+  push: PushNotificationService;
 }
 
-export function providersStandalone(_ports: PlatformPorts): ServiceContainer<AppServices> {
-  return new ServiceContainer<AppServices>().register('navigator', () => new PageNavigator());
+export interface ProviderOptions {
+  ports: PlatformPorts;
+  settings: AppSettings;
+  /** Builders of the pages the navigation service opens (they need the lookup, so they come last). */
+  pages: (services: ServiceContainer<AppServices>) => AppPages;
+  info?: CoreAppInfo;
 }
+
+function tokenStore(prefs: SharedPrefsManager): TokenStore {
+  return {
+    read: () => prefs.getAzureBearerToken(),
+    write: async (token) => {
+      await prefs.setAzureBearerToken(token ?? '');
+    },
+  };
+}
+
+export function providersStandalone({
+  ports,
+  settings,
+  pages,
+  info = CoreAppInfo.instance,
+}: ProviderOptions) {
+  const c = new ServiceContainer<AppServices>();
+  c.register('ports', () => ports)
+    .register('settings', () => settings)
+    .register(
+      'navigator',
+      () =>
+        new PageNavigator([
+          {
+            didPush: (r, p) => RouteHelper.routeObserver.didPush(r, p),
+            didPop: (r, p) => RouteHelper.routeObserver.didPop(r, p),
+          },
+        ]),
+    )
+    .register('dialogHost', () => new DialogHost())
+    .register('catalogues', () => {
+      const catalogues = new MessageCatalogues();
+      catalogues.defaultLocale = 'pl_PL';
+      return catalogues;
+    })
+    .register('languageFollower', (s) => {
+      const follower = new PhoneLanguageFollower(
+        new AppLocalizationDelegate(s.get('catalogues')),
+        ports.preferredLanguages,
+      );
+      follower.start(ports.appLifecycle);
+      return follower;
+    })
+    .register(
+      'prefs',
+      () => new SharedPrefsManager({ preferences: ports.preferences, secureStorage: ports.secureStorage }),
+    )
+    .register('locationManager', () => new LocationManager(ports.location))
+    .register('pushStream', () => new BroadcastStream<PushNotificationDomain>())
+    // 1–6: the independent services.
+    .register('translator', (s) => {
+      s.get('languageFollower');
+      return new TranslatorServiceImpl(s.get('catalogues'));
+    })
+    .register('drive', () => new DriveServiceStandaloneImpl())
+    .register(
+      'navigation',
+      (s) => new NavigationServiceStandaloneImpl(s.get('navigator'), pages(c), () => info),
+    )
+    .register('phoneSettings', () => new PhoneSettingServiceImpl(ports.systemSettings))
+    .register('map', () => new MapServiceImpl(ports.urlLauncher))
+    .register('brand', () => new BrandServiceImpl())
+    // 7–16: the dependent services, each built from the ones before it.
+    .register('logger', () => new LoggerServiceStandaloneImpl(ports.crashReporter))
+    .register('networking', (s) => {
+      const prefs = s.get('prefs');
+      return new FynNetworkingStandalone(info.baseUrl, info.serverConfig, s.get('logger'), {
+        tokens: tokenStore(prefs),
+        connectivity: ports.connectivity,
+        cacheStore: ports.httpCacheStore,
+        coreAppInfo: info,
+        storedPushToken: () => prefs.getToken(),
+      });
+    })
+    .register('core', (s) => {
+      s.get('networking');
+      const prefs = s.get('prefs');
+      return new FynCoreServiceStandaloneImpl({
+        navigation: s.get('navigation'),
+        location: ports.location,
+        locationManager: s.get('locationManager'),
+        readUserData: async () => {
+          const card = await prefs.getVisitingCard();
+          return card ? VisitingCardPrefsModelToDomain.mapToDomain(card).userData : null;
+        },
+        info,
+      });
+    })
+    .register('qanda', (s) => new QandaServiceImpl(s.get('networking')))
+    .register('ui', (s) => new UIInterfaceImpl(s.get('translator')))
+    .register('image', () => new ImageServiceImpl())
+    .register('order', () => new PendingOrderService())
+    .register(
+      'push',
+      (s) =>
+        new PushNotificationServiceStandaloneImpl(
+          s.get('networking'),
+          s.get('pushStream'),
+          () => DatabaseSingleton.shared.userDatabase,
+        ),
+    );
+  DatabaseSingleton.setDriverFactory(ports.sqliteDriver);
+  return c;
+}
+
+export type AppServiceContainer = ReturnType<typeof providersStandalone>;
+export type { ReactNode };

@@ -20,3 +20,10 @@ export function useService<K extends keyof AppServices>(key: K): AppServices[K] 
   if (!services) throw new Error('useService needs a ServicesProvider above it');
   return services.get(key);
 }
+
+/** The whole lookup, for code that builds view models from several services. */
+export function useServices(): ServiceLookup<AppServices> {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}

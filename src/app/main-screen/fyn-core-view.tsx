@@ -1,0 +1,297 @@
+/**
+ * The main screen: a pager of three pages (search and reservation, reservations, questions) with a bottom
+ * tab bar, or only the ask-a-question form when opened about an encyclopedia drug. It builds the main
+ * view model with the three page view models, answers the view model's delegate (page switching and the
+ * dialogs) and hands the system back button to the back action a sub-screen registered.
+ *
+ * Reads of the view model: `location`, `unreadNotificationsCount`, `backButton`, the three page models.
+ * Actions: `init`, `setStateAccordingToLocationStatus`, `showCancelReservationInProgressDialog`, `getLocation`.
+ */
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { BundleDataDomain } from '../../domain/bundle-data-domain';
+import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
+import { FynPhrases, TextPhrases } from '../../i18n';
+import {
+  BottomPagerButtonWidget,
+  FYNAlertBaseWithButtons,
+  type FYNAlertButtonDef,
+  FYNAlertCustomWithButtons,
+  IconType,
+  useFYNState,
+  useViewModel,
+} from '../../kit';
+import type { MainScreenArgs } from '../navigation/navigation-service-standalone-impl';
+import { usePageKey } from '../navigation/page-stack-view';
+import { useServices } from '../wiring/services-context';
+import {
+  FynCoreViewModel,
+  type FynCoreViewModelDelegate,
+  FynCoreViewState,
+  LocationViewStatus,
+} from './fyn-core-view-model';
+import type { MainScreenFeatures } from './main-screen-features';
+import styles from './fyn-core-view.module.css';
+import { useKeyboardVisible } from './use-keyboard-visible';
+
+const MainScreenFeaturesContext = createContext<MainScreenFeatures | null>(null);
+export const MainScreenFeaturesProvider = MainScreenFeaturesContext.Provider;
+
+const OK = 'OK';
+
+export function FynCoreView(args: MainScreenArgs) {
+  const features = useContext(MainScreenFeaturesContext);
+  if (!features) throw new Error('FynCoreView needs a MainScreenFeaturesProvider above it');
+  const services = useServices();
+  const translator = services.get('translator');
+  const t = (phrase: FynPhrases | TextPhrases) => translator.getTextForPhrase(phrase);
+  const screen = useFYNState();
+  const navigator = services.get('navigator');
+  const pageKey = usePageKey();
+  const [pageIndex, setPageIndex] = useState(args.pageIndex ?? 0);
+  const pageIndexRef = useRef(pageIndex);
+  pageIndexRef.current = pageIndex;
+  const keyboardVisible = useKeyboardVisible();
+
+  const model = useViewModel(
+    () => {
+      const delegate: FynCoreViewModelDelegate = {
+        get currentPageIndex() {
+          return pageIndexRef.current;
+        },
+        goToPage: (index) => {
+          pageIndexRef.current = index;
+          setPageIndex(index);
+        },
+        showNeedLocationDialog: (status, address) => showNeedLocationDialog(status, address),
+        showCancelReservationInProgressDialog: (_vm, onConfirm) => {
+          const buttons: FYNAlertButtonDef[] = [
+            { title: t(FynPhrases.no), action: null, closeBeforeAction: false, closeDialog: true },
+            { title: t(FynPhrases.yesCancel), action: onConfirm, closeBeforeAction: true, closeDialog: true },
+          ];
+          void screen.showFYNAlert(
+            <FYNAlertBaseWithButtons
+              title={t(FynPhrases.reserveDrugs)}
+              message={t(FynPhrases.exitReservationProcess)}
+              buttons={buttons}
+              isVertical={false}
+            />,
+            t(FynPhrases.reserveDrugs),
+          );
+        },
+        showHoursDialog: (pharmacy: PharmacyWithDrugAvailabilityUIDomain) => {
+          const { PharmacyOpenHours } = features;
+          void screen.showFYNAlert(
+            <FYNAlertCustomWithButtons
+              content={<PharmacyOpenHours pharmacy={pharmacy} />}
+              buttons={[
+                { title: t(FynPhrases.close), action: null, closeBeforeAction: false, closeDialog: true },
+              ]}
+              isVertical={false}
+            />,
+          );
+        },
+      };
+      return new FynCoreViewModel({
+        bundleData: BundleDataDomain.fromParts({
+          answerId: args.answerId ?? null,
+          questionId: args.questionId ?? null,
+          tolvariumDrug: args.drug ?? null,
+          pageIndex: args.pageIndex ?? null,
+        }),
+        locationSearchViewModel: features.createLocationSearchModel(services),
+        ordersViewModel: features.createOrdersModel(services),
+        qandaViewModel: features.createQandaModel(services),
+        loggerService: services.get('logger'),
+        pushNotificationService: services.get('push'),
+        translatorService: translator,
+        delegate,
+        fynCoreService: services.get('core'),
+        isConnected: () => services.get('ports').connectivity.isConnected(),
+        openUrl: (url) => services.get('ports').urlLauncher.launch(url),
+        termsOfUseUrl: `${services.get('settings').productSiteUrl}/vask-www/info/regulamin`,
+      });
+    },
+    (m) => void m.init(),
+    (m) => m.dispose(),
+  );
+
+  function showNeedLocationDialog(status: LocationViewStatus, address: string | null): void {
+    const phoneSettings = services.get('phoneSettings');
+    const close = (title: string, action: (() => void) | null = null): FYNAlertButtonDef => ({
+      title,
+      action,
+      closeBeforeAction: false,
+      closeDialog: true,
+    });
+    const toLocationScreen = () => model.locationSearchViewModel.goTo('localizationView');
+    let dialog: { title: string; message: string; buttons: FYNAlertButtonDef[]; vertical: boolean };
+    switch (status) {
+      case LocationViewStatus.LOCATION_OFF:
+        dialog = {
+          title: t(TextPhrases.information),
+          message: t(TextPhrases.noLocalizationEmptyScreenDescription),
+          buttons: [
+            close(t(TextPhrases.cancel)),
+            {
+              title: OK,
+              action: () => void phoneSettings.openLocationSettings(),
+              closeBeforeAction: true,
+              closeDialog: true,
+            },
+          ],
+          vertical: false,
+        };
+        break;
+      case LocationViewStatus.LOCATION_PERMISSION_REQUIRED:
+        void services
+          .get('locationManager')
+          .requestPermission()
+          .then((granted) => {
+            if (granted) void model.getLocation(address, true);
+            else
+              showAlert(
+                t(TextPhrases.information),
+                t(TextPhrases.applicationNeedLocationPermissionAlertDialog),
+                [close(OK)],
+                false,
+              );
+          });
+        return;
+      case LocationViewStatus.LOCATION_NO_INTERNET:
+        dialog = {
+          title: t(TextPhrases.noInternetConnection),
+          message: t(FynPhrases.noInternetConnectionDescription),
+          buttons: [
+            {
+              title: t(TextPhrases.goToSettings),
+              action: () => void phoneSettings.openWifiSettings(),
+              closeBeforeAction: true,
+              closeDialog: true,
+            },
+            close(OK, toLocationScreen),
+          ],
+          vertical: true,
+        };
+        break;
+      case LocationViewStatus.LOCATION_NOT_FOUND:
+        dialog = {
+          title: t(FynPhrases.location),
+          message: t(FynPhrases.locationNotFound),
+          buttons: [close(OK)],
+          vertical: false,
+        };
+        break;
+      default:
+        dialog = {
+          title: t(TextPhrases.errorOccurred),
+          message: t(FynPhrases.locationError),
+          buttons: [close(OK, toLocationScreen)],
+          vertical: false,
+        };
+    }
+    showAlert(dialog.title, dialog.message, dialog.buttons, dialog.vertical);
+  }
+
+  function showAlert(title: string, message: string, buttons: FYNAlertButtonDef[], vertical: boolean): void {
+    void screen.showFYNAlert(
+      <FYNAlertBaseWithButtons title={title} message={message} buttons={buttons} isVertical={vertical} />,
+      title,
+    );
+  }
+
+  // The system back button: a registered back action runs once and decides; without one the page pops.
+  useEffect(() => {
+    if (pageKey === null) return;
+    return navigator.setBackGuard(pageKey, async () => {
+      const back = model.backButton;
+      if (!back) return true;
+      model.backButton = null;
+      return back();
+    });
+  }, [navigator, pageKey, model]);
+
+  const changePage = (index: number) => {
+    if (index !== pageIndexRef.current) model.backButton = null;
+    pageIndexRef.current = index;
+    setPageIndex(index);
+  };
+
+  if (args.drug) {
+    const { QandaPage } = features;
+    return (
+      <div className={styles.screen} data-testid="main-screen-ask-only">
+        <QandaPage main={model} model={model.qandaViewModel} askOnly />
+      </div>
+    );
+  }
+
+  const { LocationSearchPage, OrdersPage, QandaPage } = features;
+  const pages: [string, ReactNode][] = [
+    ['search', <LocationSearchPage key="search" main={model} model={model.locationSearchViewModel} />],
+    ['orders', <OrdersPage key="orders" main={model} model={model.ordersViewModel} />],
+    ['qanda', <QandaPage key="qanda" main={model} model={model.qandaViewModel} askOnly={false} />],
+  ];
+  const tabs = [
+    {
+      label: t(FynPhrases.reserveDrugs),
+      icon: IconType.ruvDrug,
+      badge: model.locationSearchViewModel.basketDrugCount,
+      onTap: () => {
+        if (model.specificViewState === FynCoreViewState.loadingLocation)
+          void model.setStateAccordingToLocationStatus();
+        changePage(0);
+      },
+    },
+    {
+      label: t(FynPhrases.yourReservations),
+      icon: IconType.icoReservation,
+      badge: 0,
+      onTap: () => model.showCancelReservationInProgressDialog(() => changePage(1)),
+    },
+    {
+      label: t(FynPhrases.askPharmacist),
+      icon: IconType.icoAskPharmacist,
+      badge: 0,
+      onTap: () => model.showCancelReservationInProgressDialog(() => changePage(2)),
+    },
+  ];
+
+  return (
+    <div className={styles.screen} data-testid="main-screen" data-page-index={pageIndex}>
+      <div className={styles.pager}>
+        <div className={styles.track} style={{ transform: `translateX(-${pageIndex * 100}%)` }}>
+          {pages.map(([name, page], index) => (
+            <div
+              key={name}
+              className={styles.page}
+              inert={index !== pageIndex}
+              aria-hidden={index !== pageIndex}
+              data-testid={`main-page-${index}`}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <hr className={styles.divider} />
+        {!keyboardVisible && (
+          <nav className={styles.tabBar} aria-label={t(FynPhrases.reserveDrugs)} data-testid="tab-bar">
+            {tabs.map((tab, index) => (
+              <BottomPagerButtonWidget
+                key={tab.label}
+                pageIndex={index}
+                label={tab.label}
+                iconType={tab.icon}
+                badgeCount={tab.badge}
+                selected={index === pageIndex}
+                color={index === pageIndex ? 'var(--md-primary)' : 'var(--md-outline)'}
+                onPageTap={tab.onTap}
+              />
+            ))}
+          </nav>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+/** The pages the navigation service opens, and the main screen's three pages as the app has them now. */
+import { FynPhrases } from '../../i18n';
+import { FynCoreView } from '../main-screen/fyn-core-view';
+import type { MainScreenFeatures } from '../main-screen/main-screen-features';
+import type { AppPages } from '../navigation/navigation-service-standalone-impl';
+import { PageErrorBoundary } from '../startup/page-error-boundary';
+import {
+  PendingLocationSearchModel,
+  PendingOrdersModel,
+  PendingPage,
+  PendingQandaModel,
+} from './pending-features';
+import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
+import type { AppServices } from './providers';
+import { useService } from './services-context';
+import type { ServiceLookup } from './service-container';
+
+export function appPages(services: ServiceLookup<AppServices>): AppPages {
+  const t = (phrase: FynPhrases) => services.get('translator').getTextForPhrase(phrase);
+  return {
+    mainScreen: (args) => (
+      <PageErrorBoundary>
+        <FynCoreView {...args} />
+      </PageErrorBoundary>
+    ),
+    notificationCenter: (close) => (
+      <PageErrorBoundary>
+        <PendingPage title={t(FynPhrases.notifications)} testId="notification-center" />
+        <button type="button" onClick={close} hidden>
+          {t(FynPhrases.close)}
+        </button>
+      </PageErrorBoundary>
+    ),
+    tolvarium: () => (
+      <PageErrorBoundary>
+        <PendingPage title="Tolvarium" testId="tolvarium" />
+      </PageErrorBoundary>
+    ),
+  };
+}
+
+function PendingSearchPage() {
+  return (
+    <PendingPage
+      title={useService('translator').getTextForPhrase(FynPhrases.reserveDrugs)}
+      testId="search-page"
+    />
+  );
+}
+
+function PendingOrdersPage() {
+  return (
+    <PendingPage
+      title={useService('translator').getTextForPhrase(FynPhrases.yourReservations)}
+      testId="orders-page"
+    />
+  );
+}
+
+function PendingQandaPage() {
+  return (
+    <PendingPage
+      title={useService('translator').getTextForPhrase(FynPhrases.askPharmacist)}
+      testId="qanda-page"
+    />
+  );
+}
+
+function PendingOpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
+  return <p>{pharmacy.name}</p>;
+}
+
+export const mainScreenFeatures: MainScreenFeatures = {
+  createLocationSearchModel: () => new PendingLocationSearchModel(),
+  createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
+  createQandaModel: () => new PendingQandaModel(),
+  LocationSearchPage: PendingSearchPage,
+  OrdersPage: PendingOrdersPage,
+  QandaPage: PendingQandaPage,
+  PharmacyOpenHours: PendingOpenHours,
+};
