@@ -15,7 +15,10 @@ import { Encryptor } from '../../lib/encryptor';
 import { addFault, buildNetworking, requestLog, resetStandin } from '../../network/fixtures/network-standin';
 import { MemorySqliteDriver } from '../../platform/web/memory-sqlite-driver';
 import type { SharedPrefsConsts } from '../../platform/shared-prefs-consts';
-import { type PharmacyCountStore, SearchDrugServiceStandaloneImpl } from './search-drug-service-standalone-impl';
+import {
+  type PharmacyCountStore,
+  SearchDrugServiceStandaloneImpl,
+} from './search-drug-service-standalone-impl';
 
 const VASK = '/ulmo-vask-patient-internal';
 const ULMO = '/ulmomobile/restApi/Dralmoto/';
@@ -113,7 +116,9 @@ describe('drug search', () => {
 describe('pharmacy offers', () => {
   it('sends the coordinates with 13 decimals, 0 for a place without them', async () => {
     await service.getPharmaciesForDrugs(query({ location: new LocationDomain() }));
-    await service.getPharmaciesForDrugs(query({ onlyOpen: true, filter: PharmacyFilterType.allDrugsAvailable }));
+    await service.getPharmaciesForDrugs(
+      query({ onlyOpen: true, filter: PharmacyFilterType.allDrugsAvailable }),
+    );
     const [noPlace, warsaw] = await sent(`${VASK}/pharmacy-offers?`);
     expect(noPlace?.searchParams.get('coordinates.latitude')).toBe('0.0000000000000');
     expect(noPlace?.searchParams.get('filters') ?? '').toBe('');
@@ -145,7 +150,9 @@ describe('pharmacy offers', () => {
     });
     const page = await service.getPharmaciesForDrugs(query());
     const requests = await sent(`${VASK}/pharmacies?`);
-    expect(requests.map((r) => r.searchParams.get('pharmaciesIds')?.split(',').length).sort()).toEqual([10, 2]);
+    expect(requests.map((r) => r.searchParams.get('pharmaciesIds')?.split(',').length).sort()).toEqual([
+      10, 2,
+    ]);
     expect(page.searchId).toBe(5);
     expect(page.pharmacies.map((p) => p.id).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 12 }, (_, i) => i + 1),
@@ -154,7 +161,10 @@ describe('pharmacy offers', () => {
 
   it('asks for 23 position codes in products requests of 10, 10 and 3, without a missing code', async () => {
     const zorves = Array.from({ length: 23 }, (_, i) => 100_000 + i);
-    const positions = [...zorves.map((z) => ({ foundZorv: z, status: 'AVAILABLE' })), { status: 'AVAILABLE' }];
+    const positions = [
+      ...zorves.map((z) => ({ foundZorv: z, status: 'AVAILABLE' })),
+      { status: 'AVAILABLE' },
+    ];
     await addFault(standin, {
       method: 'GET',
       path: `${VASK}/pharmacy-offers`,
@@ -167,7 +177,9 @@ describe('pharmacy offers', () => {
     const requests = await sent(`${VASK}/products?`);
     const sizes = requests.map((r) => r.searchParams.get('requestedProducts.zorves')?.split(',').length);
     expect(sizes.sort()).toEqual([10, 10, 3]);
-    expect(requests.flatMap((r) => r.searchParams.get('requestedProducts.zorves')?.split(','))).not.toContain('0');
+    expect(requests.flatMap((r) => r.searchParams.get('requestedProducts.zorves')?.split(','))).not.toContain(
+      '0',
+    );
   });
 
   it('answers an empty offer list with the stamp and the search id, and asks nothing more', async () => {
@@ -245,7 +257,10 @@ describe('nearest-pharmacy distances', () => {
     const paracetamol = distances.find((d) => d.zorv === PARACETAMOL);
     expect(paracetamol?.distance).toBeGreaterThan(0);
     expect(paracetamol?.distanceText).toMatch(/^\d+(\.\d)? k?m$/);
-    expect(distances.find((d) => d.zorv === nitrofurantoin)).toMatchObject({ distance: null, distanceText: null });
+    expect(distances.find((d) => d.zorv === nitrofurantoin)).toMatchObject({
+      distance: null,
+      distanceText: null,
+    });
   });
 });
 

@@ -8,14 +8,14 @@
  * a whole; a failed product chunk fails the search (the caller would otherwise take the drugs of that
  * chunk for drugs the backend does not know, and drop them from the basket).
  */
-import { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
+import type { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
 import { BaseService } from '../../domain/base-service';
 import { ConverterToDomainError } from '../../domain/converter-to-domain-error';
 import { GENERIC_SEND_FAILURE_MESSAGE, HTTPException, RestException } from '../../domain/domain-exceptions';
 import { DrugWithDistanceToPharmacyDomain } from '../../domain/drug-with-distance-to-pharmacy-domain';
 import type { DrugsShortReservationDomain } from '../../domain/drugs-short-reservation-domain';
 import type { FynNetworking, FynRestServices } from '../../domain/fyn-networking';
-import { PharmacyFilterType } from '../../domain/pharmacy-filter-type';
+import type { PharmacyFilterType } from '../../domain/pharmacy-filter-type';
 import { PharmacyWithDrugAvailabilitySearchResultDomain } from '../../domain/pharmacy-with-drug-availability-search-result-domain';
 import { PrescriptionPackageDomain } from '../../domain/prescription-package-domain';
 import type { PrescriptionQrDomain } from '../../domain/prescription-qr-domain';
@@ -48,7 +48,10 @@ import {
   PharmacyOfferRest,
   PharmacyOfferType,
 } from '../../network/vask/models/pharmacy-offers-rest';
-import type { PatientProductsRest, PharmacyInfoRest } from '../../network/vask/models/products-and-pharmacies-rest';
+import type {
+  PatientProductsRest,
+  PharmacyInfoRest,
+} from '../../network/vask/models/products-and-pharmacies-rest';
 import { distanceInKilometers } from '../../network/vask/models/vask-shared-records';
 import { UnexpectedBodyTypeError, type VaskRestService } from '../../network/vask/vask-rest-service';
 import { SharedPrefsConsts } from '../../platform/shared-prefs-consts';
@@ -206,7 +209,9 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     try {
       const answer = await this.callApi(() => this.vask.getPharmacyNumber());
       const count = answer.number ?? 0;
-      void this.pharmacyCount.storeValueInt(SharedPrefsConsts.PHARMACIES_AMOUNTS, count).catch(() => undefined);
+      void this.pharmacyCount
+        .storeValueInt(SharedPrefsConsts.PHARMACIES_AMOUNTS, count)
+        .catch(() => undefined);
       return count;
     } catch {
       return stored ?? 0;

@@ -107,7 +107,11 @@ class FakeSearchService implements SearchDrugService {
     if (!query) throw new Error(`no request ${index}`);
     const found = drugs ?? query.zorvNumbers.map((zorv) => new BaseDrugModelDomain({ zorv }));
     this.offerAnswers[index]?.resolve(
-      new PharmacyWithDrugAvailabilitySearchResultDomain({ requestTime: query.requestTime, pharmacies, drugs: found }),
+      new PharmacyWithDrugAvailabilitySearchResultDomain({
+        requestTime: query.requestTime,
+        pharmacies,
+        drugs: found,
+      }),
     );
   }
 }
@@ -252,9 +256,24 @@ describe('sub-screen switching', () => {
   });
 
   it.each([
-    { name: 'with the place available and stored drugs', status: LocationStatus.LOCATION_AVAILABLE, stored: 1, shown: 'searchView' },
-    { name: 'with the place available and nothing stored', status: LocationStatus.LOCATION_AVAILABLE, stored: 0, shown: 'localizationView' },
-    { name: 'without the place', status: LocationStatus.LOCATION_DENIED, stored: 1, shown: 'localizationView' },
+    {
+      name: 'with the place available and stored drugs',
+      status: LocationStatus.LOCATION_AVAILABLE,
+      stored: 1,
+      shown: 'searchView',
+    },
+    {
+      name: 'with the place available and nothing stored',
+      status: LocationStatus.LOCATION_AVAILABLE,
+      stored: 0,
+      shown: 'localizationView',
+    },
+    {
+      name: 'without the place',
+      status: LocationStatus.LOCATION_DENIED,
+      stored: 1,
+      shown: 'localizationView',
+    },
   ])('picks the sub-screen after start $name', async ({ status, stored, shown }) => {
     const { vm, service, main } = setUp();
     main.status = status;
@@ -278,10 +297,28 @@ describe('drug search', () => {
   it.each([
     { name: 'two letters send nothing', phrase: 'ap', names: [], eans: [], demo: false },
     { name: 'three letters search by name', phrase: 'apa', names: ['apa'], eans: [], demo: false },
-    { name: 'digits search by EAN', phrase: '5909990733828', names: [], eans: ['5909990733828'], demo: false },
-    { name: 'digits with a blank search by name', phrase: '590 999', names: ['590 999'], eans: [], demo: false },
+    {
+      name: 'digits search by EAN',
+      phrase: '5909990733828',
+      names: [],
+      eans: ['5909990733828'],
+      demo: false,
+    },
+    {
+      name: 'digits with a blank search by name',
+      phrase: '590 999',
+      names: ['590 999'],
+      eans: [],
+      demo: false,
+    },
     { name: 'the demo trigger is cut off', phrase: 'apap vexnapir', names: ['apap'], eans: [], demo: true },
-    { name: 'the trigger without a blank stays', phrase: 'apapvexnapir', names: ['apapvexnapir'], eans: [], demo: false },
+    {
+      name: 'the trigger without a blank stays',
+      phrase: 'apapvexnapir',
+      names: ['apapvexnapir'],
+      eans: [],
+      demo: false,
+    },
   ])('$name', async ({ phrase, names, eans, demo }) => {
     const { vm, service } = setUp();
     service.found = [drug(1, 'Apap')];
@@ -298,7 +335,9 @@ describe('drug search', () => {
   it('shows the found drugs with their distances, 999 for a drug the answer lacks', async () => {
     const { vm, service } = setUp();
     service.found = [drug(1, 'Apap'), drug(2, 'Apap Extra')];
-    service.distances = [new DrugWithDistanceToPharmacyDomain({ zorv: 1, distance: 0.85, distanceText: '850 m' })];
+    service.distances = [
+      new DrugWithDistanceToPharmacyDomain({ zorv: 1, distance: 0.85, distanceText: '850 m' }),
+    ];
     await vm.searchForDrugs('apap', 52.2, 21.0);
     await settle();
     expect(vm.specificViewState).toBe('searchView');
@@ -310,7 +349,12 @@ describe('drug search', () => {
 
   it.each([
     { name: 'nothing found', found: [], message: `<${FynPhrases.unableToFindDrugs}>`, noInternet: 0 },
-    { name: 'a refusal', found: new RestException('Błąd wyszukiwania'), message: 'Błąd wyszukiwania', noInternet: 0 },
+    {
+      name: 'a refusal',
+      found: new RestException('Błąd wyszukiwania'),
+      message: 'Błąd wyszukiwania',
+      noInternet: 0,
+    },
     { name: 'no connection', found: new NoInternetConnectionException(), message: null, noInternet: 1 },
   ])('tells the user about $name and stops searching', async ({ found, message, noInternet }) => {
     const { vm, service, delegate } = await withBasket([7]);
@@ -345,9 +389,25 @@ describe('basket', () => {
   });
 
   it.each([
-    { name: 'e-prescriptions, basket and found drugs', p: 2, b: 1, f: 3, l: 0, rows: [2, 1, 3], headers: ['addedEprescriptionsList', 'chosenDrugs', 'foundDrugs'] },
+    {
+      name: 'e-prescriptions, basket and found drugs',
+      p: 2,
+      b: 1,
+      f: 3,
+      l: 0,
+      rows: [2, 1, 3],
+      headers: ['addedEprescriptionsList', 'chosenDrugs', 'foundDrugs'],
+    },
     { name: 'found drugs alone', p: 0, b: 0, f: 2, l: 1, rows: [2], headers: ['foundDrugs'] },
-    { name: 'last-searched drugs alone', p: 0, b: 0, f: 0, l: 1, rows: [1], headers: ['previouslySearchedDrug'] },
+    {
+      name: 'last-searched drugs alone',
+      p: 0,
+      b: 0,
+      f: 0,
+      l: 1,
+      rows: [1],
+      headers: ['previouslySearchedDrug'],
+    },
     { name: 'a basket alone', p: 0, b: 1, f: 0, l: 0, rows: [1], headers: ['chosenDrugs'] },
   ])('lists sections for $name', ({ p, b, f, l, rows, headers }) => {
     const { vm } = setUp();
@@ -496,8 +556,18 @@ describe('pharmacy offers, first page', () => {
   });
 
   it.each([
-    { name: 'removed with the all-available filter', filter: PharmacyFilterType.allDrugsAvailable, basket: [1], alert: '<drugsNotAvailable>Lek 2, Lek 3' },
-    { name: 'kept with the area filter', filter: PharmacyFilterType.pharmaciesInArea, basket: [1, 2, 3], alert: null },
+    {
+      name: 'removed with the all-available filter',
+      filter: PharmacyFilterType.allDrugsAvailable,
+      basket: [1],
+      alert: '<drugsNotAvailable>Lek 2, Lek 3',
+    },
+    {
+      name: 'kept with the area filter',
+      filter: PharmacyFilterType.pharmaciesInArea,
+      basket: [1, 2, 3],
+      alert: null,
+    },
   ])('basket drugs the backend does not know are $name', async ({ filter, basket, alert }) => {
     const { vm, service, main, delegate } = await withBasket([1, 2, 3]);
     vm.viewDomain.pharmacyFilter = filter;
@@ -548,7 +618,10 @@ describe('pharmacy offers, further pages', () => {
     const t = await withBasket([1]);
     t.vm.viewDomain.pharmacyFilter = PharmacyFilterType.pharmaciesInArea;
     void t.vm.searchPharmaciesForDrug(t.vm.basketDrugs, t.main.location, true, false);
-    t.service.answer(0, ids.map((id) => pharmacy(id, id / 10)));
+    t.service.answer(
+      0,
+      ids.map((id) => pharmacy(id, id / 10)),
+    );
     await settle();
     return t;
   }
@@ -559,7 +632,10 @@ describe('pharmacy offers, further pages', () => {
     expect(t.service.offerQueries).toHaveLength(1);
     await t.runFrames();
     expect(t.service.offerQueries[1]).toMatchObject({ offset: 10 });
-    t.service.answer(1, [9, 10, 11, 12, 13, 14, 15, 16, 17, 18].map((id) => pharmacy(id, id / 10)));
+    t.service.answer(
+      1,
+      [9, 10, 11, 12, 13, 14, 15, 16, 17, 18].map((id) => pharmacy(id, id / 10)),
+    );
     await settle();
     expect(t.vm.pharmacies).toHaveLength(18);
     expect(new Set(t.vm.pharmacies.map((p) => p.id)).size).toBe(18);
@@ -581,11 +657,17 @@ describe('pharmacy offers, further pages', () => {
   it('ends the list on a page of pharmacies without the drugs (all-available filter)', async () => {
     const t = await withBasket([1]);
     void t.vm.searchPharmaciesForDrug(t.vm.basketDrugs, t.main.location, true, false);
-    t.service.answer(0, Array.from({ length: 10 }, (_, i) => pharmacy(i + 1, 0.1 * i)));
+    t.service.answer(
+      0,
+      Array.from({ length: 10 }, (_, i) => pharmacy(i + 1, 0.1 * i)),
+    );
     await settle();
     t.vm.searchPharmaciesWithOffset();
     await t.runFrames();
-    t.service.answer(1, Array.from({ length: 10 }, (_, i) => pharmacy(i + 20, 1, NO_DRUGS_AVAILABLE)));
+    t.service.answer(
+      1,
+      Array.from({ length: 10 }, (_, i) => pharmacy(i + 20, 1, NO_DRUGS_AVAILABLE)),
+    );
     await settle();
     expect(t.vm.viewDomain.isLastPage).toBe(true);
   });
@@ -647,7 +729,10 @@ describe('pharmacy count', () => {
 describe('e-prescriptions and the delete dialogs', () => {
   it('asks before removing an e-prescription and removes it on yes', () => {
     const { vm, delegate } = setUp();
-    vm.prescriptions = [new PrescriptionPackageDomain({ code: 'A' }), new PrescriptionPackageDomain({ code: 'B' })];
+    vm.prescriptions = [
+      new PrescriptionPackageDomain({ code: 'A' }),
+      new PrescriptionPackageDomain({ code: 'B' }),
+    ];
     vm.drugRowBuilder(0, 0, null)?.onIconTap();
     expect(delegate.dialogs).toEqual([LocationAndSearchDialogType.SHOULD_DELETE_PRESCRIPTION_FROM_BASKET]);
   });

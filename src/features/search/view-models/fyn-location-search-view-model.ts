@@ -7,10 +7,7 @@
  * answer or failure whose stamp is no longer the newest changes nothing at all, and the loading flag is
  * cleared only by the request that set it last.
  */
-import {
-  type BaseDrugModelDomain,
-  DISTANCE_NOT_FOUND,
-} from '../../../domain/base-drug-model-domain';
+import { type BaseDrugModelDomain, DISTANCE_NOT_FOUND } from '../../../domain/base-drug-model-domain';
 import type { DriveService } from '../../../domain/drive-service';
 import {
   HTTPException,
@@ -29,7 +26,11 @@ import { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain'
 import { FynPhrases, TextPhrases, type TranslatorService } from '../../../i18n';
 import { BaseNotifierModel, ViewState } from '../../../kit';
 import { QVLogger } from '../../../lib/qv-logger';
-import type { LocationAndSearchSubScreen, LocationSearchPageModel, MainScreenContext } from '../../main-screen';
+import type {
+  LocationAndSearchSubScreen,
+  LocationSearchPageModel,
+  MainScreenContext,
+} from '../../main-screen';
 import type { FynLocationSearchViewModelDelegate } from './fyn-location-search-view-model-delegate';
 import {
   LocationAndSearchDialogType,
@@ -98,10 +99,7 @@ const isBackendError = (e: unknown): e is RestException | HTTPException =>
   e instanceof RestException || e instanceof HTTPException;
 
 const hasCoordinates = (location: LocationDomain | null | undefined): boolean =>
-  location !== null &&
-  location !== undefined &&
-  location.latitude !== null &&
-  location.longitude !== null;
+  location !== null && location !== undefined && location.latitude !== null && location.longitude !== null;
 
 export class FynLocationSearchViewModel
   extends BaseNotifierModel<LocationAndSearchViewState>
@@ -185,7 +183,10 @@ export class FynLocationSearchViewModel
     options: { returnLocationAndSearchViewState?: LocationAndSearchViewState | null } = {},
   ): void {
     if (target !== null && !isLocationAndSearchViewState(target)) return;
-    if (target === LocationAndSearchViewState.localizationView && this.returnLocationAndSearchViewState !== null) {
+    if (
+      target === LocationAndSearchViewState.localizationView &&
+      this.returnLocationAndSearchViewState !== null
+    ) {
       this.basketDrugs = [];
       this.coreViewModel?.refreshViewState();
     }
@@ -221,7 +222,11 @@ export class FynLocationSearchViewModel
       : null;
     if (status === LocationStatus.LOCATION_AVAILABLE) {
       if (this.viewDomain.isLoadingPharmacies) this.goTo(LocationAndSearchViewState.pharmacySearchView);
-      else if (this.lastSearchedDrugs.length > 0 || this.basketDrugs.length > 0 || this.prescriptions.length > 0) {
+      else if (
+        this.lastSearchedDrugs.length > 0 ||
+        this.basketDrugs.length > 0 ||
+        this.prescriptions.length > 0
+      ) {
         this.goTo(LocationAndSearchViewState.searchView);
       } else this.goTo(LocationAndSearchViewState.localizationView);
     } else {
@@ -262,7 +267,8 @@ export class FynLocationSearchViewModel
   }
 
   showErrorAlert(text: string | null | undefined, onOkClick?: () => void): Promise<void> {
-    const message = text === null || text === undefined || text === '' ? this.text(FynPhrases.unexpectedError) : text;
+    const message =
+      text === null || text === undefined || text === '' ? this.text(FynPhrases.unexpectedError) : text;
     if (!this.delegate) return Promise.resolve();
     return this.delegate.showAppAlert({
       title: this.text(TextPhrases.error),
@@ -434,7 +440,12 @@ export class FynLocationSearchViewModel
         this.goTo(this.basketDrugs.length === 0 ? S.searchView : current);
       } else if (current === S.pharmacySearchView) {
         if (this.basketDrugs.length > 0) {
-          void this.searchPharmaciesForDrug(this.basketDrugs, location, this.viewDomain.onlyOpenPharmacies, false);
+          void this.searchPharmaciesForDrug(
+            this.basketDrugs,
+            location,
+            this.viewDomain.onlyOpenPharmacies,
+            false,
+          );
         } else {
           this.goTo(S.searchView);
         }
@@ -549,7 +560,10 @@ export class FynLocationSearchViewModel
           this.basketDrugs = this.basketDrugs.filter((d) => d.zorv !== drug.zorv);
           this.coreViewModel?.refreshViewState();
           const listed =
-            this.searchedDrugs.length + this.basketDrugs.length + this.prescriptions.length + this.lastSearchedDrugs.length;
+            this.searchedDrugs.length +
+            this.basketDrugs.length +
+            this.prescriptions.length +
+            this.lastSearchedDrugs.length;
           if (listed > 0) this.redrawCurrent();
           else this.goTo(LocationAndSearchViewState.localizationView);
         },
@@ -674,7 +688,10 @@ export class FynLocationSearchViewModel
           manualSwitch: false,
         });
       } else {
-        this.changePharmacyFilter(PharmacyFilterType.allDrugsAvailable, { reloadData: false, manualSwitch: false });
+        this.changePharmacyFilter(PharmacyFilterType.allDrugsAvailable, {
+          reloadData: false,
+          manualSwitch: false,
+        });
       }
       this.coreViewModel?.refreshViewState();
       this.refreshViewState();
@@ -696,7 +713,12 @@ export class FynLocationSearchViewModel
     this.refreshViewIfCurrent(LocationAndSearchViewState.pharmacySearchView);
   }
 
-  private firstPageFailed(error: unknown, vd: SearchDrugsViewDomain, stamp: number, retry: () => Promise<void>): void {
+  private firstPageFailed(
+    error: unknown,
+    vd: SearchDrugsViewDomain,
+    stamp: number,
+    retry: () => Promise<void>,
+  ): void {
     if (error instanceof NoInternetConnectionException) {
       this.setDefaultState(ViewState.NoInternetConnection);
       void this.delegate?.showNoInternetConnectionAlert();
@@ -811,7 +833,12 @@ export class FynLocationSearchViewModel
   }
 
   changePharmacyFilter(filter: PharmacyFilterType, options: FilterOptions = {}): void {
-    const { choosenByUser = false, isOffsetLoading = false, manualSwitch = true, reloadData = true } = options;
+    const {
+      choosenByUser = false,
+      isOffsetLoading = false,
+      manualSwitch = true,
+      reloadData = true,
+    } = options;
     const vd = this.viewDomain;
     vd.pharmacyFilter = filter;
     if (reloadData) {
@@ -895,7 +922,11 @@ export class FynLocationSearchViewModel
     if (known) form.userData = known;
   }
 
-  showCannotLoadOffersAlert(onTryAgain: () => void, onClose: () => void, onClosed: () => void): Promise<void> {
+  showCannotLoadOffersAlert(
+    onTryAgain: () => void,
+    onClose: () => void,
+    onClosed: () => void,
+  ): Promise<void> {
     if (!this.delegate) return Promise.resolve();
     return this.delegate
       .showAppAlert({

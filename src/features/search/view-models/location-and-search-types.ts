@@ -14,7 +14,8 @@ export const LocationAndSearchViewState = {
   prescriptionsListView: 'prescriptionsListView',
   drugScannerView: 'drugScannerView',
 } as const;
-export type LocationAndSearchViewState = (typeof LocationAndSearchViewState)[keyof typeof LocationAndSearchViewState];
+export type LocationAndSearchViewState =
+  (typeof LocationAndSearchViewState)[keyof typeof LocationAndSearchViewState];
 
 export const isLocationAndSearchViewState = (value: string): value is LocationAndSearchViewState =>
   Object.hasOwn(LocationAndSearchViewState, value);
