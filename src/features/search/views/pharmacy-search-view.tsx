@@ -183,16 +183,15 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
         )}
       </div>
       {sheetOpen && (
-        <div className={styles.sheetBarrier} onClick={() => setSheetOpen(false)} aria-hidden="true">
-          <div
-            className={styles.sheet}
-            role="dialog"
-            aria-label={text(FynPhrases.choosePharmacyFilter)}
-            onClick={(event) => event.stopPropagation()}
-            onKeyDown={(event) => {
-              if (event.key === 'Escape') setSheetOpen(false);
-            }}
-          >
+        <div className={styles.sheetBarrier}>
+          <button
+            type="button"
+            className={styles.sheetDismiss}
+            tabIndex={-1}
+            aria-label={text(FynPhrases.close)}
+            onClick={() => setSheetOpen(false)}
+          />
+          <div className={styles.sheet} role="dialog" aria-label={text(FynPhrases.choosePharmacyFilter)}>
             <h2 className={styles.heading}>{text(FynPhrases.choosePharmacyFilter)}</h2>
             {FILTER_ORDER.map((filter) => (
               <button
