@@ -5,6 +5,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Property tests run 10 000 cases per reader; on a loaded machine a single case set can take tens of
+    // seconds. The limit only guards against hangs; speed is measured in `npm run bench`.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,
