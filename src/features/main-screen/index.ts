@@ -4,6 +4,7 @@
  */
 import type { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
 import type { BundleDataDomain } from '../../domain/bundle-data-domain';
+import type { FynCoreService } from '../../domain/fyn-core-service';
 import type { FynUserData } from '../../domain/fyn-user-data';
 import type { LocationDomain } from '../../domain/location-domain';
 import type { OrderModel } from '../../domain/order-model';
@@ -44,7 +45,19 @@ export interface QandaPageModel {
 
 /** What the pages may read and call of the main screen. */
 export interface MainScreenContext {
+  /** Read afresh at each use: `resetLocation` replaces the object. */
   readonly location: LocationDomain;
+  /** The main screen's own state; "loadingLocation" while its first place loads. */
+  readonly specificViewState: string | null;
+  /** The pager's side: which page is shown. */
+  readonly delegate: { readonly currentPageIndex: number };
+  /** The location permission status, asked when the first page picks its sub-screen. */
+  readonly fynCoreService: Pick<FynCoreService, 'getLocationStatus'>;
+  /** Redraws the main screen (the basket badge, for one). */
+  refreshViewState(): void;
+  /** The main screen's notifications, so the first page redraws when the place changes. */
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => number;
   readonly unreadNotificationsCount: number;
   /** The back action registered by the sub-screen shown; answers whether the screen may be popped. */
   backButton: (() => Promise<boolean>) | null;

@@ -1,0 +1,156 @@
+/**
+ * The first tab's main road against the stand-in: place, drug search, the pharmacy list with its paging,
+ * filter sheet, only-open box and hours dialog; then a typed address with geolocation denied, and offline.
+ */
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A point in central Warsaw, about 400 m north of the nearest seeded pharmacy. */
+const WARSAW = { latitude: 52.2335, longitude: 21.0122 };
+
+async function pastSplash(page: Page, url: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(5100);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The page's own waits (the after-frame task of the next page) run on the real clock from here.
+  await page.clock.resume();
+}
+
+/** Requests of the page whose path starts with `path`, as they are sent. */
+function recorder(page: Page, path: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith(path)) seen.push(url);
+  });
+  return seen;
+}
+
+const drugField = (page: Page) => page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
+
+async function searchDrug(page: Page, phrase: string): Promise<void> {
+  await drugField(page).fill(phrase);
+  await drugField(page).press('Enter');
+}
+
+test.describe('drug search and the pharmacy finder', () => {
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
+
+  test('from the place to the pharmacy list, with paging, filter, only-open box and hours', async ({
+    page,
+    standin,
+  }) => {
+    const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
+    const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
+    await pastSplash(page, `${standin.url}/`);
+
+    const location = page.getByTestId('location-view');
+    await expect(location.getByTestId('pharmacies-amount')).toHaveText('25');
+    await expect(location.getByTestId('found-address')).toContainText('Warszawa');
+
+    await searchDrug(page, 'pa');
+    await expect(location).toBeVisible();
+    expect(searches).toHaveLength(0);
+
+    await searchDrug(page, 'paracetamol');
+    const list = page.getByTestId('search-drugs-view');
+    await expect(list.getByText('Znalezione leki')).toBeVisible();
+    const row = list.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
+    await expect(row).toContainText('|');
+    await expect(row).toContainText(/Dostępny .* od wskazanej lokalizacji/);
+
+    await row.getByRole('button').first().click();
+    const pharmacyList = page.getByTestId('pharmacy-search-view');
+    const cards = pharmacyList.getByTestId('pharmacy-card');
+    await expect(cards.first()).toBeVisible();
+    const firstName = await cards.first().getByRole('heading').textContent();
+    expect(firstName).toBe(firstName?.toLocaleUpperCase('pl'));
+    await expect(cards.first().getByTestId('map-link')).toHaveText(/^\d+ m$|^\d+,\d km$/);
+    await expect(cards.first().getByTestId('today-hours')).toHaveText(/Dziś|Brak/);
+    await expect(cards.first().getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' })).toBeVisible();
+
+    // Nearest first.
+    const distances = await cards.getByTestId('map-link').allTextContents();
+    const metres = distances.map((d) =>
+      d.endsWith(' km') ? Number.parseFloat(d.replace(',', '.')) * 1000 : Number.parseInt(d, 10),
+    );
+    expect([...metres].sort((a, b) => a - b)).toEqual(metres);
+
+    // The area filter, from the sheet: a new first page, and the list back at its top.
+    await pharmacyList.getByRole('button', { name: /\(zmień\)$/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Które apteki pokazać?' });
+    await sheet.getByRole('button', { name: 'Wszystkie apteki w okolicy' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(pharmacyList.getByRole('button', { name: /^Wszystkie apteki w okolicy/ })).toBeVisible();
+    await expect.poll(() => offers.some((u) => u.searchParams.get('type') === 'ALL')).toBe(true);
+
+    // Scrolling to the end asks for offset 10; a short page ends the list.
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.getByTestId('list-end').scrollIntoViewIfNeeded();
+    await expect.poll(() => offers.some((u) => u.searchParams.get('offset') === '10')).toBe(true);
+
+    // Unticking only-open sends a new first page without the open filter.
+    const before = offers.length;
+    await pharmacyList.getByRole('checkbox', { name: 'Pokaż tylko otwarte apteki' }).uncheck();
+    await expect
+      .poll(() =>
+        offers
+          .slice(before)
+          .some((u) => u.searchParams.get('offset') === '0' && !u.searchParams.get('filters')),
+      )
+      .toBe(true);
+
+    // A card's hours open the seven-day dialog.
+    await cards.first().getByTestId('today-hours').click();
+    const hours = page.getByTestId('pharmacy-hours');
+    await expect(hours).toContainText('Godziny otwarcia');
+    await expect(hours.getByText(/^(Pn|Pon)/)).toBeVisible();
+  });
+
+  test('an unknown name shows the unable-to-find alert', async ({ page, standin }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await expect(page.getByTestId('found-address')).toContainText('Warszawa');
+    await searchDrug(page, 'zzzyxlek');
+    await expect(page.getByRole('dialog').getByText('Nie znaleźliśmy szukanego leku')).toBeVisible();
+  });
+
+  test('offline at the pharmacy search shows the no-internet alert and keeps the basket', async ({
+    page,
+    standin,
+    context,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await expect(page.getByTestId('found-address')).toContainText('Warszawa');
+    await searchDrug(page, 'paracetamol');
+    const row = page.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
+    await expect(row).toBeVisible();
+    await context.setOffline(true);
+    await row.getByRole('button').first().click();
+    await expect(page.getByRole('dialog', { name: /internetem/ })).toBeVisible();
+    await expect(page.getByTestId('basket')).toContainText('Paracetamol Orvi');
+    await context.setOffline(false);
+  });
+});
+
+test.describe('a typed place', () => {
+  test.use({ permissions: [] });
+
+  test('with geolocation denied, a typed address and Enter find it through the geocoder', async ({
+    page,
+    standin,
+  }) => {
+    const geocoder = recorder(page, '/geocoder/forward');
+    await pastSplash(page, `${standin.url}/`);
+    for (const dialog of await page.getByRole('dialog').all()) {
+      const close = dialog.getByRole('button').last();
+      if (await close.isVisible()) await close.click();
+    }
+    const field = page.getByRole('searchbox', { name: 'Wpisz miasto, ulicę i numer' });
+    await field.fill('Marszałkowska 104, Warszawa');
+    await field.press('Enter');
+    await expect(page.getByTestId('found-address')).toContainText('Marszałkowska');
+    expect(geocoder.length).toBeGreaterThan(0);
+  });
+});

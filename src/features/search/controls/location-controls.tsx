@@ -1,0 +1,203 @@
+/**
+ * The location screen's controls: the header with the pharmacy count, the found-address box, the drug
+ * search field with its optional button, and the location block that shows one of its two forms.
+ */
+import { useRef } from 'react';
+import { LocationSearchViewMode, type LocationDomain } from '../../../domain/location-domain';
+import type { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
+import { FynPhrases, TextPhrases, type TranslatorService } from '../../../i18n';
+import { IconManager, IconType, Indicator } from '../../../kit';
+import styles from './location-controls.module.css';
+import { SearchTextField } from './search-text-field';
+
+const hasText = (text: string | null | undefined) => text !== null && text !== undefined && text !== '';
+
+/** The location block's test: an address or the phone's position, and no pending search. */
+export const isLocationPresent = (location: LocationDomain): boolean =>
+  (hasText(location.address) || location.mode === LocationSearchViewMode.auto) && !location.isSearchPending;
+
+/** The header's test: an address or a place being found, and no pending search. */
+export const isLocationKnown = (location: LocationDomain): boolean =>
+  (hasText(location.address) || location.isLoading) && !location.isSearchPending;
+
+export function PharmacyAmountLocalizationView({
+  location,
+  pharmaciesAmount,
+  translatorService: t,
+}: {
+  location: LocationDomain;
+  pharmaciesAmount: number;
+  translatorService: TranslatorService;
+}) {
+  const known = isLocationKnown(location);
+  return (
+    <header className={styles.header}>
+      <div className={styles.amount} data-hidden={pharmaciesAmount === 0 || undefined}>
+        <span>{t.getTextForPhrase(FynPhrases.amountOfPharmaciesInSystem)}</span>
+        <strong className={styles.amountNumber} data-testid="pharmacies-amount">
+          {pharmaciesAmount}
+        </strong>
+      </div>
+      {IconManager.getIcon(known ? IconType.ruvDrug : IconType.icoLocation, {
+        color: 'var(--md-primary)',
+        width: 70,
+        height: 70,
+      })}
+      <h2 className={styles.title}>
+        {t.getTextForPhrase(known ? FynPhrases.enterDrugsName : FynPhrases.enterLocalization)}
+      </h2>
+      <p className={styles.subtitle}>
+        {t.getTextForPhrase(known ? FynPhrases.toFindItInNearestLocation : FynPhrases.tellUsWhereYouAre)}
+      </p>
+    </header>
+  );
+}
+
+export function LocalizationFoundWidget({
+  address,
+  onChangeLocation,
+  translatorService: t,
+}: {
+  address: string | null;
+  onChangeLocation: () => void;
+  translatorService: TranslatorService;
+}) {
+  return (
+    <button type="button" className={styles.found} onClick={onChangeLocation} data-testid="found-address">
+      <span className={styles.foundAddress}>{address ?? <Indicator strokeWidth={2} size={20} />}</span>
+      <span className={styles.foundDivider} />
+      <span className={styles.foundChange}>
+        {IconManager.getIcon(IconType.icoLocation, { color: 'var(--md-primary)', width: 18, height: 18 })}
+        {t.getTextForPhrase(FynPhrases.changeLocalization)}
+      </span>
+    </button>
+  );
+}
+
+export interface SearchDrugsTextFieldWithButtonProps {
+  buttonIconType: IconType;
+  buttonText: string | null;
+  onScanPressed: () => void;
+  onButtonPressed: () => void;
+  onSubmitted: (text: string) => void;
+  showLoadingIndicator: boolean;
+  translatorService: TranslatorService;
+  initialText?: string | null;
+  onClearButtonClicked?: (() => void) | null;
+}
+
+export function SearchDrugsTextFieldWithButton({
+  buttonIconType,
+  buttonText,
+  onScanPressed,
+  onButtonPressed,
+  onSubmitted,
+  showLoadingIndicator,
+  translatorService: t,
+  initialText,
+  onClearButtonClicked,
+}: SearchDrugsTextFieldWithButtonProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const hint = t.getTextForPhrase(FynPhrases.typeDrugName);
+  return (
+    <div className={styles.searchBlock}>
+      <SearchTextField
+        label={hint}
+        hint={hint}
+        onSubmitted={onSubmitted}
+        initialText={initialText}
+        showLoadingIndicator={showLoadingIndicator}
+        onClearButtonClicked={onClearButtonClicked}
+        clearLabel={t.getTextForPhrase(TextPhrases.remove)}
+        searchLabel={hint}
+        inputRef={(element) => {
+          input.current = element;
+        }}
+        trailing={{
+          icon: IconManager.getIcon(IconType.icoBarCode, {
+            color: 'var(--md-primary)',
+            width: 25,
+            height: 25,
+          }),
+          label: 'EAN',
+          onTap: onScanPressed,
+        }}
+      />
+      {buttonText !== null && (
+        <button
+          type="button"
+          className={styles.outlined}
+          onClick={() => {
+            input.current?.blur();
+            onButtonPressed();
+          }}
+        >
+          {IconManager.getIcon(buttonIconType, { width: 25, height: 25 })}
+          <span>{buttonText}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface LocalizationContainerWidgetProps {
+  location: LocationDomain;
+  viewDomain: SearchDrugsViewDomain;
+  onLocationSubmitted: (text: string | null) => void;
+  onDrugSearchSubmitted: (text: string) => void;
+  onChangeLocation: () => void;
+  onEPrescriptionPressed: () => void;
+  onScanPressed: () => void;
+  hasEPrescriptions: boolean;
+  translatorService: TranslatorService;
+}
+
+export function LocalizationContainerWidget(props: LocalizationContainerWidgetProps) {
+  const { location, translatorService: t } = props;
+  if (isLocationPresent(location)) {
+    return (
+      <div className={styles.block}>
+        <LocalizationFoundWidget
+          address={location.address}
+          onChangeLocation={props.onChangeLocation}
+          translatorService={t}
+        />
+        <SearchDrugsTextFieldWithButton
+          buttonIconType={props.hasEPrescriptions ? IconType.attach : IconType.ePrescription}
+          buttonText={t.getTextForPhrase(
+            props.hasEPrescriptions ? FynPhrases.eprescriptionList : FynPhrases.gotEPrescription,
+          )}
+          onScanPressed={props.onScanPressed}
+          onButtonPressed={props.onEPrescriptionPressed}
+          onSubmitted={props.onDrugSearchSubmitted}
+          showLoadingIndicator={props.viewDomain.isSearching}
+          translatorService={t}
+        />
+      </div>
+    );
+  }
+  const hint = t.getTextForPhrase(FynPhrases.enterCityStreetAndNumber);
+  return (
+    <div className={styles.block}>
+      <SearchTextField
+        label={hint}
+        hint={hint}
+        onSubmitted={(text) => props.onLocationSubmitted(text)}
+        showLoadingIndicator={location.isLoading && location.mode === LocationSearchViewMode.custom}
+        clearLabel={t.getTextForPhrase(TextPhrases.remove)}
+        searchLabel={hint}
+      />
+      <p className={styles.or}>{t.getTextForPhrase(TextPhrases.or)}</p>
+      <button
+        type="button"
+        className={styles.filled}
+        onClick={(event) => {
+          props.onLocationSubmitted(null);
+          event.currentTarget.blur();
+        }}
+      >
+        {t.getTextForPhrase(FynPhrases.shareYourLocalization)}
+      </button>
+    </div>
+  );
+}

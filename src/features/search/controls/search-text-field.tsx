@@ -1,0 +1,92 @@
+/**
+ * A small text field of this tab (the kit's own text field is being built elsewhere): a leading search
+ * icon that submits, the keyboard's search key that submits, a clear button, and a trailing action or a
+ * progress indicator in its place.
+ */
+import { type ReactNode, useState } from 'react';
+import { IconManager, IconType, Indicator } from '../../../kit';
+import styles from './search-text-field.module.css';
+
+export interface SearchTextFieldProps {
+  label: string;
+  hint: string;
+  onSubmitted: (text: string) => void;
+  initialText?: string | null;
+  showLoadingIndicator?: boolean;
+  trailing?: { icon: ReactNode; label: string; onTap: () => void } | null;
+  onClearButtonClicked?: (() => void) | null;
+  clearLabel: string;
+  searchLabel: string;
+  inputRef?: (element: HTMLInputElement | null) => void;
+}
+
+export function SearchTextField({
+  label,
+  hint,
+  onSubmitted,
+  initialText,
+  showLoadingIndicator = false,
+  trailing,
+  onClearButtonClicked,
+  clearLabel,
+  searchLabel,
+  inputRef,
+}: SearchTextFieldProps) {
+  const [text, setText] = useState(initialText ?? '');
+  return (
+    <form
+      className={styles.field}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmitted(text);
+      }}
+    >
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={searchLabel}
+        onClick={(event) => {
+          const input = event.currentTarget.form?.querySelector('input');
+          input?.blur();
+          onSubmitted(text);
+        }}
+      >
+        {IconManager.getIcon(IconType.icoSearch, { width: 25, height: 25 })}
+      </button>
+      <input
+        ref={inputRef}
+        className={styles.input}
+        type="search"
+        enterKeyHint="search"
+        aria-label={label}
+        placeholder={hint}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={clearLabel}
+          onClick={() => {
+            setText('');
+            onClearButtonClicked?.();
+          }}
+        >
+          ×
+        </button>
+      )}
+      {showLoadingIndicator ? (
+        <span className={styles.icon}>
+          <Indicator strokeWidth={2} size={22} />
+        </span>
+      ) : (
+        trailing && (
+          <button type="button" className={styles.icon} aria-label={trailing.label} onClick={trailing.onTap}>
+            {trailing.icon}
+          </button>
+        )
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,33 @@
+/**
+ * The first tab: drug search, basket and the pharmacy finder. What the main screen and its wiring use.
+ */
+
+/**
+ * The tab's view model: `new FynLocationSearchViewModel(driveService, searchDrugService, translatorService,
+ * { isSiblingAppInstalled?, afterFrame?, now? })`. It implements `LocationSearchPageModel`.
+ */
+export {
+  FynLocationSearchViewModel,
+  type FynLocationSearchViewModelOptions,
+} from './view-models/fyn-location-search-view-model';
+export { LocationAndSearchViewState, TypeOfDrugInList } from './view-models/location-and-search-types';
+/** Page 0 of the main screen: `<LocationAndSearchPageView main={mainViewModel} model={locationSearchViewModel} />`. */
+export {
+  LocationAndSearchPageView,
+  type LocationAndSearchPageViewProps,
+} from './views/location-and-search-page-view';
+/** The hours dialog's content: `<PharmacyOpenHoursAlert translatorService={…} pharmacy={…} />`. */
+export { PharmacyOpenHoursAlert, PharmacyHoursDay } from './rows/pharmacy-open-hours-alert';
+/** The pharmacy card, also for the reservations tab's reservation card. */
+export { PharmacyRowWidget, type PharmacyRowWidgetProps } from './rows/pharmacy-row-widget';
+export { DrugFoundRowWidget } from './rows/drug-found-row-widget';
+/**
+ * The tab's service: `new SearchDrugServiceStandaloneImpl(networking, sharedPrefsManager,
+ * () => DatabaseSingleton.shared.userDatabase)`.
+ */
+export {
+  SearchDrugServiceBaseImpl,
+  SearchDrugServiceStandaloneImpl,
+  type PharmacyCountStore,
+  type SearchNetworking,
+} from './search-drug-service-standalone-impl';

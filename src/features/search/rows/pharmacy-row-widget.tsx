@@ -1,0 +1,151 @@
+/**
+ * The pharmacy card: name in capitals, address, distance with a map link, phone link, today's hours, the
+ * availability of each basket drug, and the reserve area. Serves the pharmacy list and, through its
+ * inputs, the reservation card of the reservations tab. Phone numbers and addresses come from the
+ * backend: they reach the links only through `buildPhoneUri` and the map link's URI encoding.
+ */
+import { BaseDrugModelPharmacyStatus } from '../../../domain/base-drug-model-domain';
+import type { Day } from '../../../domain/day';
+import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-status';
+import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
+import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
+import { FynPhrases, type TranslatorService } from '../../../i18n';
+import { IconManager, IconType } from '../../../kit';
+import { mapSearchUrl, mapSearchUrlForCoordinates } from '../../../lib/map-manager';
+import { buildPhoneUri } from '../../../lib/phone-link';
+import { cardDistanceText, dayOf, todayHoursText } from '../view-models/pharmacy-rules';
+import styles from './pharmacy-row-widget.module.css';
+
+export interface PharmacyRowWidgetProps {
+  pharmacy: PharmacyWithDrugAvailabilityUIDomain;
+  /** Whole metres; 0 means none. */
+  distanceInMeters: number;
+  onReserveTap: (pharmacy: PharmacyWithDrugAvailabilityUIDomain) => void;
+  onHoursTap: (pharmacy: PharmacyWithDrugAvailabilityUIDomain) => void;
+  isHighlighted: boolean;
+  showReserveButton: boolean;
+  filterType: PharmacyFilterType;
+  isReservationCard: boolean;
+  translatorService: TranslatorService;
+  /** Today's weekday; the phone's local one when absent. */
+  today?: Day;
+}
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
+
+/** The map link: the address when street and city are known, else the coordinates. */
+export function pharmacyMapUrl(pharmacy: PharmacyWithDrugAvailabilityUIDomain): string | null {
+  if (nonEmpty(pharmacy.city) && nonEmpty(pharmacy.street)) {
+    const postal = nonEmpty(pharmacy.postalCode) ? `${pharmacy.postalCode} ` : '';
+    return mapSearchUrl(`${pharmacy.street}, ${postal}${pharmacy.city}`);
+  }
+  if (pharmacy.latitude === null || pharmacy.longitude === null) return null;
+  return mapSearchUrlForCoordinates(pharmacy.latitude, pharmacy.longitude);
+}
+
+const NO_RESERVE_AREA: ReadonlySet<string> = new Set([
+  DrugsAvailabilityStatus.NO_DRUGS_AVAILABLE,
+  DrugsAvailabilityStatus.NO_DRUGS,
+  DrugsAvailabilityStatus.NO_INFORMATION_ABOUT_DRUG,
+]);
+
+const AVAILABILITY: Record<string, { phrase: FynPhrases; tone: 'primary' | 'product' | 'error' }> = {
+  [BaseDrugModelPharmacyStatus.AVAILABLE]: { phrase: FynPhrases.drugAvailable, tone: 'primary' },
+  [BaseDrugModelPharmacyStatus.TO_ORDER]: { phrase: FynPhrases.pharmacyCanImport, tone: 'product' },
+  [BaseDrugModelPharmacyStatus.UNAVAILABLE]: { phrase: FynPhrases.chosenPackageIsUnavailable, tone: 'error' },
+};
+const UNKNOWN_STATUS = { phrase: FynPhrases.statusUnavailable, tone: 'error' } as const;
+
+export function PharmacyRowWidget({
+  pharmacy,
+  distanceInMeters,
+  onReserveTap,
+  onHoursTap,
+  isHighlighted,
+  showReserveButton,
+  filterType,
+  isReservationCard,
+  translatorService: t,
+  today,
+}: PharmacyRowWidgetProps) {
+  const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
+  const street = pharmacy.street ?? '';
+  const postal = nonEmpty(pharmacy.postalCode) ? `${pharmacy.postalCode} ` : '';
+  const city = pharmacy.city ?? '';
+  const mapUrl = pharmacy.latitude !== null ? pharmacyMapUrl(pharmacy) : null;
+  const showDrugs = filterType !== PharmacyFilterType.allDrugsAvailable && pharmacy.drugs.length > 0;
+  const status = pharmacy.availabilityStatus;
+  const showReserve = showReserveButton && !(status === null || NO_RESERVE_AREA.has(status));
+  return (
+    <article
+      className={styles.card}
+      data-highlighted={isHighlighted || undefined}
+      data-testid="pharmacy-card"
+    >
+      <h3 className={styles.name}>{(pharmacy.name ?? '').toLocaleUpperCase('pl')}</h3>
+      {isReservationCard ? (
+        <p className={styles.address}>{`${street === '' ? '' : `${street}, `}${postal}${city}`}</p>
+      ) : (
+        <>
+          <p className={styles.address}>{street}</p>
+          <p className={styles.address}>{`${postal}${city}`}</p>
+        </>
+      )}
+      <div className={styles.links}>
+        <div className={styles.distance}>
+          {pharmacy.latitude !== null && mapUrl !== null && (
+            <a
+              className={styles.link}
+              href={mapUrl}
+              target="_blank"
+              rel="noopener noreferrer"
+              data-testid="map-link"
+            >
+              {IconManager.getIcon(IconType.icoLocation, { width: 20, height: 20 })}
+              <span>{cardDistanceText(distanceInMeters)}</span>
+            </a>
+          )}
+        </div>
+        <div className={styles.phone}>
+          {nonEmpty(pharmacy.phone) && (
+            <a className={styles.link} href={buildPhoneUri(pharmacy.phone)} aria-label={pharmacy.phone}>
+              {IconManager.getIcon(IconType.icoPhone, { width: 22, height: 22 })}
+            </a>
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.hours}
+          onClick={() => onHoursTap(pharmacy)}
+          data-testid="today-hours"
+        >
+          {todayHoursText(pharmacy, today ?? dayOf(new Date()), t)}
+        </button>
+      </div>
+      {showDrugs && (
+        <ol className={styles.drugs}>
+          {pharmacy.drugs.map((drug, i) => {
+            const availability = (drug.pharmacyStatus && AVAILABILITY[drug.pharmacyStatus]) || UNKNOWN_STATUS;
+            return (
+              <li key={drug.zorv ?? drug.name ?? ''} className={styles.drug}>
+                {`${i + 1}. ${drug.name ?? ''} - `}
+                <span data-tone={availability.tone}>{text(availability.phrase)}</span>
+              </li>
+            );
+          })}
+        </ol>
+      )}
+      {showReserve &&
+        (pharmacy.reservable ? (
+          <button type="button" className={styles.reserve} onClick={() => onReserveTap(pharmacy)}>
+            {text(FynPhrases.reserveAndPickupInPharmacy)}
+          </button>
+        ) : (
+          <button type="button" className={styles.unavailable} disabled>
+            {text(FynPhrases.onlineReservationUnavailable)}
+          </button>
+        ))}
+    </article>
+  );
+}

@@ -1,0 +1,347 @@
+/**
+ * The first tab's service. `SearchDrugServiceBaseImpl` holds the reservation backend's operations (offers
+ * for a basket, the pharmacy count, nearest-pharmacy distances); `SearchDrugServiceStandaloneImpl` adds the
+ * older API's drug search and e-prescription lookups and the last-searched drugs of the local database.
+ *
+ * Every failure leaves as the domain exception of `ConverterToDomainError`. The offer search fetches
+ * pharmacy details and product details in chunks of at most 10 ids, each wave sent at once and awaited as
+ * a whole; a failed product chunk fails the search (the caller would otherwise take the drugs of that
+ * chunk for drugs the backend does not know, and drop them from the basket).
+ */
+import type { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
+import { BaseService } from '../../domain/base-service';
+import { ConverterToDomainError } from '../../domain/converter-to-domain-error';
+import { GENERIC_SEND_FAILURE_MESSAGE, HTTPException, RestException } from '../../domain/domain-exceptions';
+import { DrugWithDistanceToPharmacyDomain } from '../../domain/drug-with-distance-to-pharmacy-domain';
+import type { DrugsShortReservationDomain } from '../../domain/drugs-short-reservation-domain';
+import type { FynNetworking, FynRestServices } from '../../domain/fyn-networking';
+import type { PharmacyFilterType } from '../../domain/pharmacy-filter-type';
+import { PharmacyWithDrugAvailabilitySearchResultDomain } from '../../domain/pharmacy-with-drug-availability-search-result-domain';
+import { PrescriptionPackageDomain } from '../../domain/prescription-package-domain';
+import type { PrescriptionQrDomain } from '../../domain/prescription-qr-domain';
+import type {
+  DrugDistanceQuery,
+  OrderRegistration,
+  PharmacySearchQuery,
+  SearchDrugService,
+} from '../../domain/search-drug-service';
+import type { SearchDrugsViewDomain } from '../../domain/search-drugs-view-domain';
+import { EmptyResponseData, MAX_ZORVES_PER_REQUEST } from '../../domain/vask-exceptions';
+import type { UserDatabase } from '../../db/user-database';
+import { chunks } from '../../lib/chunks';
+import { Encryptor } from '../../lib/encryptor';
+import { PrescriptionQRModel } from '../../lib/prescription-qr-model';
+import type { DrugRestService } from '../../network/legacy/drug-rest-service';
+import {
+  drugsOfSearchAnswer,
+  PrescriptionRestToDomainMapper,
+} from '../../network/legacy/mappers/drug-rest-to-domain-mapper';
+import type { GetPrescriptionInfoResponseRest } from '../../network/legacy/models/prescription-info-rest';
+import { PrescriptionQrModelToDomainMapper } from '../../network/mappers/prescription-qr-mappers';
+import {
+  PatientProductsRestToDomain,
+  PharmacyOfferDistanceRestToDomain,
+  PharmacyOffersRestToDomain,
+} from '../../network/vask/mappers/pharmacy-offers-rest-to-domain';
+import {
+  type AllPharmacyOffersRest,
+  PharmacyOfferRest,
+  PharmacyOfferType,
+} from '../../network/vask/models/pharmacy-offers-rest';
+import type {
+  PatientProductsRest,
+  PharmacyInfoRest,
+} from '../../network/vask/models/products-and-pharmacies-rest';
+import { distanceInKilometers } from '../../network/vask/models/vask-shared-records';
+import { UnexpectedBodyTypeError, type VaskRestService } from '../../network/vask/vask-rest-service';
+import { SharedPrefsConsts } from '../../platform/shared-prefs-consts';
+
+/** The REST services this service reaches through the networking facade. */
+export type SearchNetworking = FynNetworking<
+  FynRestServices & { drugRestService: DrugRestService; vaskRestService: VaskRestService }
+>;
+
+/** Where the last known pharmacy count is kept (the preferences' "PHARMACIES_AMOUNTS"). */
+export interface PharmacyCountStore {
+  getInt(): Promise<number | null>;
+  storeValueInt(member: SharedPrefsConsts, value: number): Promise<void>;
+}
+
+const SEARCH_CONTEXT = 'SEARCH_IN_RUV';
+
+const OFFER_TYPES: Record<PharmacyFilterType, PharmacyOfferType> = {
+  allDrugsAvailable: PharmacyOfferType.available,
+  pharmaciesInArea: PharmacyOfferType.all,
+  drugsAvailableInPharmaciesAndReservation: PharmacyOfferType.availableOrder,
+};
+
+function offersOfType(answer: AllPharmacyOffersRest, type: PharmacyOfferType): PharmacyOfferRest[] {
+  const list =
+    type === PharmacyOfferType.available
+      ? answer.offersAvailable
+      : type === PharmacyOfferType.all
+        ? answer.offersAll
+        : answer.offersAvailableOrder;
+  return list?.offers ?? [];
+}
+
+const distinct = <T>(values: readonly T[]): T[] => [...new Set(values)];
+
+/** Settles every call; the failure recorded last is thrown after all have finished. */
+async function allOrLastFailure<T>(calls: readonly Promise<T>[]): Promise<T[]> {
+  const answers: T[] = [];
+  let failure: { error: unknown } | null = null;
+  await Promise.all(
+    calls.map((call) =>
+      call.then(
+        (answer) => {
+          answers.push(answer);
+        },
+        (error: unknown) => {
+          failure = { error };
+        },
+      ),
+    ),
+  );
+  if (failure !== null) throw (failure as { error: unknown }).error;
+  return answers;
+}
+
+export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
+  constructor(
+    networking: SearchNetworking,
+    protected readonly pharmacyCount: PharmacyCountStore,
+  ) {
+    super(networking);
+  }
+
+  protected get vask(): VaskRestService {
+    return this.networking.vaskRestService;
+  }
+
+  async getPharmaciesForDrugs(
+    query: PharmacySearchQuery,
+  ): Promise<PharmacyWithDrugAvailabilitySearchResultDomain> {
+    try {
+      return await this.pharmaciesForDrugs(query);
+    } catch (error) {
+      // A non-2xx answer that is no transport error, or a 2xx answer without a JSON object: nothing to list.
+      if (error instanceof EmptyResponseData || error instanceof UnexpectedBodyTypeError) {
+        return PharmacyWithDrugAvailabilitySearchResultDomain.empty(query.requestTime);
+      }
+      throw ConverterToDomainError.error(error);
+    }
+  }
+
+  private async pharmaciesForDrugs(
+    query: PharmacySearchQuery,
+  ): Promise<PharmacyWithDrugAvailabilitySearchResultDomain> {
+    const type = OFFER_TYPES[query.filter];
+    const answer = await this.callApi(() =>
+      this.vask.getPharmacyOfferts({
+        zorves: query.zorvNumbers,
+        demo: query.isDemo,
+        coordinates: {
+          latitude: query.location?.latitude ?? 0,
+          longitude: query.location?.longitude ?? 0,
+        },
+        offset: query.offset,
+        onlyOpen: query.onlyOpen,
+        type,
+      }),
+    );
+    const searchId = answer.metadata?.searchId ?? null;
+    const offers = offersOfType(answer, type);
+    if (offers.length === 0) {
+      return PharmacyWithDrugAvailabilitySearchResultDomain.empty(query.requestTime, searchId);
+    }
+
+    const pharmacyIds = distinct(offers.map((offer) => offer.pharmacyId ?? 0));
+    const pharmacyAnswers = await allOrLastFailure(
+      chunks(pharmacyIds, MAX_ZORVES_PER_REQUEST).map((ids) => this.vask.getPharmacies(ids)),
+    );
+    const pharmacies: PharmacyInfoRest[] = pharmacyAnswers.flatMap((a) => a.pharmacies);
+
+    const productZorves = distinct(
+      offers.flatMap((offer) => offer.positions.map((p) => p.foundZorv ?? 0)).filter((zorv) => zorv !== 0),
+    );
+    const productAnswers = await allOrLastFailure(
+      chunks(productZorves, MAX_ZORVES_PER_REQUEST).map((zorves) => this.vask.getProducts(zorves, [])),
+    );
+    const products: PatientProductsRest[] = productAnswers.flatMap((a) => a.products);
+
+    const full = await this.fullOffers(offers, query.zorvNumbers);
+    return new PharmacyWithDrugAvailabilitySearchResultDomain({
+      requestTime: query.requestTime,
+      searchId,
+      pharmacies: PharmacyOffersRestToDomain.mapToUIDomain(
+        { offers: full, type, additionalType: null },
+        products,
+        pharmacies,
+      ),
+      drugs: products.map((p) => PatientProductsRestToDomain.mapToDomain(p)),
+    });
+  }
+
+  /** Reservable offers are replaced by the pharmacy's full offer (distance kept); the rest stay. */
+  private async fullOffers(
+    offers: readonly PharmacyOfferRest[],
+    zorvNumbers: readonly number[],
+  ): Promise<PharmacyOfferRest[]> {
+    const settled: PharmacyOfferRest[] = offers.filter((offer) => offer.reservable !== true);
+    await Promise.all(
+      offers
+        .filter((offer) => offer.reservable === true)
+        .map(async (offer) => {
+          try {
+            const fullOffer = await this.vask.getPharmacyOffer(zorvNumbers, offer.pharmacyId ?? 0);
+            settled.push(PharmacyOfferRest.copyWith(fullOffer, offer.distance));
+          } catch {
+            settled.push(offer);
+          }
+        }),
+    );
+    return settled;
+  }
+
+  async getPharmaciesAmount(): Promise<number> {
+    const stored = await this.pharmacyCount.getInt().catch(() => null);
+    try {
+      const answer = await this.callApi(() => this.vask.getPharmacyNumber());
+      const count = answer.number ?? 0;
+      void this.pharmacyCount
+        .storeValueInt(SharedPrefsConsts.PHARMACIES_AMOUNTS, count)
+        .catch(() => undefined);
+      return count;
+    } catch {
+      return stored ?? 0;
+    }
+  }
+
+  async getDistanceForDrugs(query: DrugDistanceQuery): Promise<DrugWithDistanceToPharmacyDomain[]> {
+    try {
+      const answer = await this.callApi(() =>
+        this.vask.getNearestPharmacyDistance(query.zorvNumbers, query.isDemo, {
+          latitude: query.latitude ?? 0,
+          longitude: query.longitude ?? 0,
+        }),
+      );
+      return answer.distances.map((item) => {
+        const distance = item.distance;
+        return new DrugWithDistanceToPharmacyDomain({
+          zorv: item.zorv,
+          distance: distance ? distanceInKilometers(distance) : null,
+          distanceText: distance ? PharmacyOfferDistanceRestToDomain.mapToString(distance) : null,
+        });
+      });
+    } catch (error) {
+      throw ConverterToDomainError.error(error);
+    }
+  }
+
+  /** The sending of a reservation is not part of this build yet: it fails, it never pretends to send. */
+  async saveReservation(_state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain> {
+    throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
+  }
+}
+
+export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl implements SearchDrugService {
+  /**
+   * `networking`: the app's networking facade (its drug and reservation-backend REST services);
+   * `pharmacyCount`: the preferences manager, where the last pharmacy count is kept;
+   * `databaseOf`: the shared user database (`DatabaseSingleton.shared.userDatabase`), read at each call.
+   */
+  constructor(
+    networking: SearchNetworking,
+    pharmacyCount: PharmacyCountStore,
+    private readonly databaseOf: () => UserDatabase,
+  ) {
+    super(networking, pharmacyCount);
+  }
+
+  getDrugs(phrase: string): Promise<BaseDrugModelDomain[]> {
+    return this.findDrugs({ searchContext: SEARCH_CONTEXT, searchPhrase: phrase }, true);
+  }
+
+  getDrugsByEan(ean: string): Promise<BaseDrugModelDomain[]> {
+    return this.findDrugs({ searchContext: SEARCH_CONTEXT, ean }, false);
+  }
+
+  private async findDrugs(
+    request: { searchContext: string; searchPhrase?: string; ean?: string },
+    checkResult: boolean,
+  ): Promise<BaseDrugModelDomain[]> {
+    try {
+      const response = await this.callApi(() =>
+        this.networking.drugRestService.findDrugs({
+          searchContext: request.searchContext,
+          searchPhrase: request.searchPhrase ?? null,
+          ean: request.ean ?? null,
+        }),
+      );
+      const answer = response.data;
+      if (checkResult && answer?.wynik && !answer.wynik.wynikOk) {
+        throw new RestException(answer.wynik.komunikat || GENERIC_SEND_FAILURE_MESSAGE, '');
+      }
+      return drugsOfSearchAnswer(answer, { checkResult: false });
+    } catch (error) {
+      throw ConverterToDomainError.error(error);
+    }
+  }
+
+  getLastSearchedDrugsFromDatabase(): Promise<BaseDrugModelDomain[]> {
+    return this.databaseOf().drugDao.getLastSearchedDrugs();
+  }
+
+  addOrUpdateLastSearchedDrugToDatabase(drug: BaseDrugModelDomain): Promise<boolean> {
+    return this.databaseOf().drugDao.addOrUpdateLastSearchedDrug(drug);
+  }
+
+  deleteLastSearchedDrugFromDatabase(zorv: number): Promise<boolean> {
+    return this.databaseOf().drugDao.deleteLastSearchedDrug(zorv);
+  }
+
+  getPrescriptionQrDomain(text: string): PrescriptionQrDomain {
+    return PrescriptionQrModelToDomainMapper.mapToDomain(PrescriptionQRModel.fromScannedText(text));
+  }
+
+  async getPrescriptionInfoFromPrescriptionScan(code: string): Promise<PrescriptionPackageDomain> {
+    try {
+      const answer = await this.lookUpPrescription(code);
+      if (answer === null) throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
+      return new PrescriptionPackageDomain({ code, prescriptions: this.prescriptionsOf(answer) });
+    } catch (error) {
+      throw ConverterToDomainError.error(error);
+    }
+  }
+
+  async getPrescriptionInfoFromQrDomain(code: string): Promise<PrescriptionPackageDomain> {
+    try {
+      const answer = await this.lookUpPrescription(code);
+      return new PrescriptionPackageDomain({
+        code: code ?? '',
+        prescriptions: answer === null ? [] : this.prescriptionsOf(answer),
+      });
+    } catch (error) {
+      throw ConverterToDomainError.error(error);
+    }
+  }
+
+  /** The lookup names the code's SHA-256 digest only; the code itself never leaves the phone. */
+  private async lookUpPrescription(code: string): Promise<GetPrescriptionInfoResponseRest | null> {
+    const recipeHashCode = await Encryptor.hashSHA256(code);
+    const response = await this.callApi(() =>
+      this.networking.drugRestService.getPrescriptionInfo({ recipeHashCode }),
+    );
+    return response.data;
+  }
+
+  private prescriptionsOf(answer: GetPrescriptionInfoResponseRest) {
+    return (answer.recepta ?? []).map((p) => PrescriptionRestToDomainMapper.mapToDomain(p));
+  }
+
+  /** Push registration of a sent reservation arrives with the reservation sending. */
+  async registerOrder(_registration: OrderRegistration): Promise<void> {
+    throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
+  }
+}
