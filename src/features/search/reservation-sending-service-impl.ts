@@ -77,6 +77,12 @@ export interface ReservationSendingDeps {
   newEncryptor?: () => PatientEncryptor;
 }
 
+/** What the first tab's search service hands the sending of a reservation to. */
+export interface ReservationSending {
+  saveReservation(state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain>;
+  registerOrder(registration: OrderRegistration): Promise<void>;
+}
+
 const PLATFORM = 'ANDROID';
 
 /** Products requests in chunks of 10, sent at once; a failed chunk is left out. */
@@ -126,7 +132,7 @@ function position(
   };
 }
 
-export class ReservationSendingServiceImpl {
+export class ReservationSendingServiceImpl implements ReservationSending {
   private readonly info: CoreAppInfo;
   private readonly newEncryptor: () => PatientEncryptor;
 

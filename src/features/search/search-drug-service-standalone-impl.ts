@@ -55,6 +55,7 @@ import type {
 import { distanceInKilometers } from '../../network/vask/models/vask-shared-records';
 import { UnexpectedBodyTypeError, type VaskRestService } from '../../network/vask/vask-rest-service';
 import { SharedPrefsConsts } from '../../platform/shared-prefs-consts';
+import type { ReservationSending } from './reservation-sending-service-impl';
 
 /** The REST services this service reaches through the networking facade. */
 export type SearchNetworking = FynNetworking<
@@ -108,9 +109,11 @@ async function allOrLastFailure<T>(calls: readonly Promise<T>[]): Promise<T[]> {
 }
 
 export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
+  /** `reservations`: the sending of reservations; without it a send fails (it never pretends to send). */
   constructor(
     networking: SearchNetworking,
     protected readonly pharmacyCount: PharmacyCountStore,
+    protected readonly reservations: ReservationSending | null = null,
   ) {
     super(networking);
   }
@@ -239,9 +242,10 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     }
   }
 
-  /** The sending of a reservation is not part of this build yet: it fails, it never pretends to send. */
-  async saveReservation(_state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain> {
-    throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
+  /** Keys, encryption, restriction check, new reservation, push registration and the followed row. */
+  async saveReservation(state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain> {
+    if (this.reservations === null) throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
+    return this.reservations.saveReservation(state);
   }
 }
 
@@ -249,14 +253,16 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
   /**
    * `networking`: the app's networking facade (its drug and reservation-backend REST services);
    * `pharmacyCount`: the preferences manager, where the last pharmacy count is kept;
-   * `databaseOf`: the shared user database (`DatabaseSingleton.shared.userDatabase`), read at each call.
+   * `databaseOf`: the shared user database (`DatabaseSingleton.shared.userDatabase`), read at each call;
+   * `reservations`: the sending of reservations (`ReservationSendingServiceImpl`).
    */
   constructor(
     networking: SearchNetworking,
     pharmacyCount: PharmacyCountStore,
     private readonly databaseOf: () => UserDatabase,
+    reservations: ReservationSending | null = null,
   ) {
-    super(networking, pharmacyCount);
+    super(networking, pharmacyCount, reservations);
   }
 
   getDrugs(phrase: string): Promise<BaseDrugModelDomain[]> {
@@ -340,8 +346,8 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
     return (answer.recepta ?? []).map((p) => PrescriptionRestToDomainMapper.mapToDomain(p));
   }
 
-  /** Push registration of a sent reservation arrives with the reservation sending. */
-  async registerOrder(_registration: OrderRegistration): Promise<void> {
-    throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
+  /** Registers a sent reservation for pushes; never fails. */
+  async registerOrder(registration: OrderRegistration): Promise<void> {
+    await this.reservations?.registerOrder(registration);
   }
 }

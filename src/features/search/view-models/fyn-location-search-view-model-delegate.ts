@@ -28,12 +28,13 @@ export interface FynLocationSearchViewModelDelegate {
   /** No-internet dialog whose go-to-settings button also runs `callback`. */
   showNoInternetDialog(callback: () => void): void;
   showSubstanceLimitDialog(text: string): void;
-  /** Switches the main screen to the reservations tab. */
-  goToFynCorePage(argument?: unknown): void;
+  /** Switches the main screen's pager (the reservation flow passes 1, the reservations tab). */
+  goToFynCorePage(pageIndex: number): void;
   /** One of the app's alerts; completes when it has closed, whichever way. */
   showAppAlert(alert: AppAlert): Promise<void>;
   showNoInternetConnectionAlert(): Promise<void>;
-  showIndicatorAlert(title: string): Promise<void>;
+  /** Blocks the screen with a spinner; returns once it is requested. */
+  showIndicatorAlert(title: string, description?: string): Promise<void>;
   dismissIndicatorAlert(): Promise<void>;
   hideActivityIndicator(flag: boolean, message: string): Promise<void>;
 }

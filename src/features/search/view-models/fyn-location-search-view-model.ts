@@ -31,6 +31,7 @@ import type {
   LocationSearchPageModel,
   MainScreenContext,
 } from '../../main-screen';
+import type { PermissionStatus } from '../../../lib/permission-status';
 import type { FynLocationSearchViewModelDelegate } from './fyn-location-search-view-model-delegate';
 import {
   LocationAndSearchDialogType,
@@ -47,6 +48,7 @@ import {
   pickRefundLevel,
   sortedByDistance,
 } from './pharmacy-rules';
+import { type ReservationDataFormDelegate, ReservationFlow, type SummaryRow } from './reservation-flow';
 
 /** A row of the search screen's list, as the view draws it. */
 export type DrugListRow =
@@ -73,6 +75,10 @@ export interface FynLocationSearchViewModelOptions {
   afterFrame?: (task: () => void) => void;
   /** The phone's clock, ms since the epoch. */
   now?: () => number;
+  /** The permission to the user's pictures, which gates the start-up fill of the reservation form. */
+  storagePermissionStatus?: () => Promise<PermissionStatus>;
+  /** Waits of the reservation flow (tests hand in their own). */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 interface SearchOptions {
@@ -127,6 +133,8 @@ export class FynLocationSearchViewModel
   viewDomain = new SearchDrugsViewDomain();
   isOrbelanInstalled = false;
 
+  /** The reservation half: form user data, sending, the summary list. */
+  readonly reservationFlow: ReservationFlow;
   private readonly isSiblingAppInstalled: () => Promise<boolean>;
   private readonly afterFrame: (task: () => void) => void;
   private readonly now: () => number;
@@ -151,6 +159,10 @@ export class FynLocationSearchViewModel
     this.isSiblingAppInstalled = options.isSiblingAppInstalled ?? (async () => false);
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
     this.now = options.now ?? (() => Date.now());
+    this.reservationFlow = new ReservationFlow(this, {
+      storagePermissionStatus: options.storagePermissionStatus,
+      sleep: options.sleep,
+    });
   }
 
   get basketDrugCount(): number {
@@ -175,6 +187,7 @@ export class FynLocationSearchViewModel
     this.coreViewModel = coreViewModel;
     await this.checkIfOrbelanIsInstalled();
     await this.reinitViews();
+    void this.reservationFlow.cacheCloudVisitingCard();
     await this.refreshDrugRefund();
   }
 
@@ -912,14 +925,48 @@ export class FynLocationSearchViewModel
     }
   }
 
-  /** Fills the form's user data from what the phone knows when the form has none yet. */
-  async getReservationFormData(): Promise<void> {
-    const form = this.viewDomain.reservationFormData;
-    const user = form.userData;
-    const empty = user === null || (user.firstName === null && user.lastName === null && user.email === null);
-    if (!empty || !this.coreViewModel) return;
-    const known = await this.coreViewModel.getUserData().catch(() => null);
-    if (known) form.userData = known;
+  // ---- reservation (the flow's own module) --------------------------------------------------------
+
+  /** Fills the form's user data from the visiting card when it has no user with a first name yet. */
+  getReservationFormData(): Promise<void> {
+    return this.reservationFlow.getReservationFormData();
+  }
+
+  /** The reservation form while it is shown. */
+  get dataFormDelegate(): ReservationDataFormDelegate | null {
+    return this.reservationFlow.dataFormDelegate;
+  }
+
+  set dataFormDelegate(delegate: ReservationDataFormDelegate | null) {
+    this.reservationFlow.dataFormDelegate = delegate;
+  }
+
+  saveReservation(): Promise<void> {
+    return this.reservationFlow.saveReservation();
+  }
+
+  getOrderFullPrice(): number | null {
+    return this.reservationFlow.getOrderFullPrice();
+  }
+
+  numberOfDrugSummarySections(): number {
+    return this.reservationFlow.numberOfDrugSummarySections();
+  }
+
+  numberOfDrugsSummaryRowsInSection(section: number): number {
+    return this.reservationFlow.numberOfDrugsSummaryRowsInSection(section);
+  }
+
+  drugSummaryRow(section: number, row: number): SummaryRow | null {
+    return this.reservationFlow.drugSummaryRow(section, row);
+  }
+
+  drugsSummaryRowSeparatorKind(section: number): 'line' | 'gap' {
+    return this.reservationFlow.drugsSummaryRowSeparatorKind(section);
+  }
+
+  deleteDrugFromBasket(drug: BaseDrugModelDomain): void {
+    this.reservationFlow.deleteDrugFromBasket(drug);
   }
 
   showCannotLoadOffersAlert(

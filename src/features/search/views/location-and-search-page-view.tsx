@@ -25,6 +25,8 @@ import {
   LocationAndSearchDialogType,
   LocationAndSearchViewState,
 } from '../view-models/location-and-search-types';
+import { DrugsReservationSummaryView } from '../reservation/drugs-reservation-summary-view';
+import { ReservationDataFormView } from '../reservation/reservation-data-form-view';
 import { LocationView } from './location-view';
 import { PharmacySearchView } from './pharmacy-search-view';
 import { SearchDrugsView } from './search-drugs-view';
@@ -123,8 +125,8 @@ function pageDelegate(
     showSubstanceLimitDialog(text) {
       void alert(t(FynPhrases.information), text, [button(t(FynPhrases.close), null, false)]);
     },
-    goToFynCorePage() {
-      main.goToPage(1);
+    goToFynCorePage(pageIndex) {
+      main.goToPage(pageIndex);
     },
     async showAppAlert(appAlert: AppAlert) {
       await alert(
@@ -135,7 +137,7 @@ function pageDelegate(
       );
     },
     showNoInternetConnectionAlert: () => screen.showNoInternetConnectionAlert(),
-    showIndicatorAlert: (title) => screen.showIndicatorAlert(title),
+    showIndicatorAlert: (title, description) => screen.showIndicatorAlert(title, { description }),
     dismissIndicatorAlert: () => screen.dismissIndicatorAlert(),
     hideActivityIndicator: (flag, message) => screen.hideActivityIndicator(flag, message),
   };
@@ -202,6 +204,16 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
       return <SearchDrugsView {...props} />;
     case S.pharmacySearchView:
       return <PharmacySearchView {...props} />;
+    case S.drugReservationSummary:
+      return (
+        <DrugsReservationSummaryView
+          pharmacy={viewModel.viewDomain.selectedPharmacy}
+          main={main}
+          model={viewModel}
+        />
+      );
+    case S.reservationDataForm:
+      return <ReservationDataFormView main={main} model={viewModel} />;
     default:
       return <UnavailableSubScreen main={main} viewModel={viewModel} />;
   }
