@@ -15,9 +15,12 @@ import type { OrderService } from '../../domain/order-service';
 import type { PushNotificationDomain } from '../../domain/push-notification-domain';
 import type { PushNotificationService } from '../../domain/push-notification-service';
 import type { QandaService } from '../../domain/qanda-service';
+import type { SearchDrugService } from '../../domain/search-drug-service';
 import { DatabaseSingleton } from '../../db/database-singleton';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
+import { ReservationSendingServiceImpl } from '../../features/search/reservation-sending-service-impl';
+import { SearchDrugServiceStandaloneImpl } from '../../features/search/search-drug-service-standalone-impl';
 import {
   AppLocalizationDelegate,
   MessageCatalogues,
@@ -77,6 +80,7 @@ export interface AppServices {
   logger: LoggerService;
   networking: FynNetworkingStandalone;
   core: FynCoreService;
+  search: SearchDrugService;
   qanda: QandaService;
   ui: UIInterface;
   image: ImageService;
@@ -178,6 +182,23 @@ export function providersStandalone({
         },
         info,
       });
+    })
+    .register('search', (s) => {
+      const networking = s.get('networking');
+      const prefs = s.get('prefs');
+      const database = () => DatabaseSingleton.shared.userDatabase;
+      return new SearchDrugServiceStandaloneImpl(
+        networking,
+        prefs,
+        database,
+        new ReservationSendingServiceImpl({
+          networking,
+          prefs,
+          orderDao: () => database().orderDao,
+          logger: s.get('logger'),
+          info,
+        }),
+      );
     })
     .register('qanda', (s) => new QandaServiceImpl(s.get('networking')))
     .register('ui', (s) => new UIInterfaceImpl(s.get('translator')))
