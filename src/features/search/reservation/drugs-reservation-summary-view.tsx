@@ -91,7 +91,7 @@ export function DrugsReservationSummaryView({ pharmacy, main, model }: DrugsRese
   }
 
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-testid="reservation-summary">
       <ReservationTopBar
         unreadNotificationsCount={main.unreadNotificationsCount}
         onBack={backToPharmacies}

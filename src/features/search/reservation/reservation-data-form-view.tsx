@@ -187,7 +187,7 @@ export function ReservationDataFormView({ main, model }: ReservationDataFormView
     );
 
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-testid="reservation-form">
       <ReservationTopBar
         unreadNotificationsCount={main.unreadNotificationsCount}
         onBack={backToSummary}
@@ -239,28 +239,25 @@ export function ReservationDataFormView({ main, model }: ReservationDataFormView
         <ConsentRow
           checked={form.termsAccepted}
           onChange={(value) => setConsent('termsAccepted', value)}
-          label={
+          label={(switchId) => (
             <>
-              {text(FynPhrases.acceptTermsPart1)}
+              <label htmlFor={switchId}>{text(FynPhrases.acceptTermsPart1)}</label>
               <button
                 type="button"
                 className={styles.inlineLink}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void main.launchTermsOfUse();
-                }}
+                onClick={() => void main.launchTermsOfUse()}
               >
                 {text(FynPhrases.acceptTermsPart2).toUpperCase()}
               </button>
-              {text(FynPhrases.acceptTermsPart3)}
+              <label htmlFor={switchId}>{text(FynPhrases.acceptTermsPart3)}</label>
             </>
-          }
+          )}
         />
         <div className={styles.divider} />
         <ConsentRow
           checked={form.dataProcessingAccepted}
           onChange={(value) => setConsent('dataProcessingAccepted', value)}
-          label={text(FynPhrases.processingDataAcceptance)}
+          label={(switchId) => <label htmlFor={switchId}>{text(FynPhrases.processingDataAcceptance)}</label>}
         />
         <div className={styles.divider} />
         <p className={styles.obligation}>
@@ -293,7 +290,10 @@ export function ReservationDataFormView({ main, model }: ReservationDataFormView
   );
 }
 
-/** A consent line: a tap anywhere on it (the label) flips the consent; its switch sets it. */
+/**
+ * A consent line: a tap on its text (the labels) flips the consent; its switch sets it. A link inside the
+ * text stays a button of its own, outside the labels.
+ */
 function ConsentRow({
   checked,
   onChange,
@@ -301,19 +301,25 @@ function ConsentRow({
 }: {
   checked: boolean;
   onChange: (value: boolean) => void;
-  label: ReactNode;
+  label: (switchId: string) => ReactNode;
 }) {
+  const id = useId();
+  const switchId = `${id}-switch`;
   return (
-    <label className={styles.consent}>
-      <span className={styles.consentText}>{label}</span>
+    <div className={styles.consent}>
+      <span id={`${id}-text`} className={styles.consentText}>
+        {label(switchId)}
+      </span>
       <input
+        id={switchId}
         type="checkbox"
         role="switch"
         className={styles.switch}
         checked={checked}
         aria-checked={checked}
+        aria-labelledby={`${id}-text`}
         onChange={(e) => onChange(e.target.checked)}
       />
-    </label>
+    </div>
   );
 }
