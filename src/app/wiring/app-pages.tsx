@@ -5,11 +5,11 @@ import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
 import { PageErrorBoundary } from '../startup/page-error-boundary';
 import {
-  PendingLocationSearchModel,
-  PendingOrdersModel,
-  PendingPage,
-  PendingQandaModel,
-} from './pending-features';
+  FynLocationSearchViewModel,
+  LocationAndSearchPageView,
+  PharmacyOpenHoursAlert,
+} from '../../features/search';
+import { PendingOrdersModel, PendingPage, PendingQandaModel } from './pending-features';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
 import { useService } from './services-context';
@@ -39,15 +39,6 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
   };
 }
 
-function PendingSearchPage() {
-  return (
-    <PendingPage
-      title={useService('translator').getTextForPhrase(FynPhrases.reserveDrugs)}
-      testId="search-page"
-    />
-  );
-}
-
 function PendingOrdersPage() {
   return (
     <PendingPage
@@ -66,16 +57,17 @@ function PendingQandaPage() {
   );
 }
 
-function PendingOpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
-  return <p>{pharmacy.name}</p>;
+function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
+  return <PharmacyOpenHoursAlert pharmacy={pharmacy} translatorService={useService('translator')} />;
 }
 
 export const mainScreenFeatures: MainScreenFeatures = {
-  createLocationSearchModel: () => new PendingLocationSearchModel(),
+  createLocationSearchModel: (s) =>
+    new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator')),
   createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
   createQandaModel: () => new PendingQandaModel(),
-  LocationSearchPage: PendingSearchPage,
+  LocationSearchPage: LocationAndSearchPageView,
   OrdersPage: PendingOrdersPage,
   QandaPage: PendingQandaPage,
-  PharmacyOpenHours: PendingOpenHours,
+  PharmacyOpenHours: OpenHours,
 };

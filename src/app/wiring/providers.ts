@@ -15,9 +15,11 @@ import type { OrderService } from '../../domain/order-service';
 import type { PushNotificationDomain } from '../../domain/push-notification-domain';
 import type { PushNotificationService } from '../../domain/push-notification-service';
 import type { QandaService } from '../../domain/qanda-service';
+import type { SearchDrugService } from '../../domain/search-drug-service';
 import { DatabaseSingleton } from '../../db/database-singleton';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
+import { SearchDrugServiceStandaloneImpl } from '../../features/search';
 import {
   AppLocalizationDelegate,
   MessageCatalogues,
@@ -77,6 +79,7 @@ export interface AppServices {
   logger: LoggerService;
   networking: FynNetworkingStandalone;
   core: FynCoreService;
+  searchDrug: SearchDrugService;
   qanda: QandaService;
   ui: UIInterface;
   image: ImageService;
@@ -179,6 +182,15 @@ export function providersStandalone({
         info,
       });
     })
+    .register(
+      'searchDrug',
+      (s) =>
+        new SearchDrugServiceStandaloneImpl(
+          s.get('networking'),
+          s.get('prefs'),
+          () => DatabaseSingleton.shared.userDatabase,
+        ),
+    )
     .register('qanda', (s) => new QandaServiceImpl(s.get('networking')))
     .register('ui', (s) => new UIInterfaceImpl(s.get('translator')))
     .register('image', () => new ImageServiceImpl())
