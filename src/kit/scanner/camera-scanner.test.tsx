@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { DataMatrixModel } from '../../lib/gs1-data-matrix-decoder';
 import { QVLogger } from '../../lib/qv-logger';
 import type { CameraDescription } from '../../platform/camera-scanner';
@@ -14,8 +14,8 @@ interface Harness {
   scanner: ScriptedCameraScanner;
   lifecycle: ScriptedLifecycle;
   services: CameraScannerServices;
-  onCodeScanned: ReturnType<typeof vi.fn>;
-  onDataMatrixScanned: ReturnType<typeof vi.fn>;
+  onCodeScanned: Mock<(raw: string, flag: boolean) => void>;
+  onDataMatrixScanned: Mock<(model: DataMatrixModel, raw: string) => void>;
   controls: { start: () => void; stop: () => void; release: () => void } | null;
 }
 
