@@ -34,6 +34,11 @@ export class FocusNode {
     };
   }
 
+  /** The bound input, if any (the keyboard bar scrolls it into view). */
+  get boundElement(): HTMLElement | null {
+    return this.element;
+  }
+
   requestFocus(): void {
     this.element?.focus();
   }

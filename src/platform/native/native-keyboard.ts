@@ -1,7 +1,7 @@
 import { Keyboard } from '@capacitor/keyboard';
 import { KEYBOARD_HIDDEN, type KeyboardPort, type KeyboardState } from '../keyboard';
 
-/** The phone's keyboard through Capacitor: shown with its height, hidden. */
+/** The phone's keyboard through Capacitor: shown or hidden. */
 export class NativeKeyboard implements KeyboardPort {
   private state: KeyboardState = KEYBOARD_HIDDEN;
   private readonly listeners = new Set<(state: KeyboardState) => void>();
@@ -15,9 +15,10 @@ export class NativeKeyboard implements KeyboardPort {
     this.listeners.add(listener);
     if (!this.attached) {
       this.attached = true;
-      void Keyboard.addListener('keyboardWillShow', (info) =>
-        this.set({ visible: true, height: info.keyboardHeight }),
-      ).catch(() => undefined);
+      // Android resizes the web view for the keyboard (adjustResize): it covers none of the layout.
+      void Keyboard.addListener('keyboardWillShow', () => this.set({ visible: true, height: 0 })).catch(
+        () => undefined,
+      );
       void Keyboard.addListener('keyboardWillHide', () => this.set(KEYBOARD_HIDDEN)).catch(() => undefined);
     }
     return () => this.listeners.delete(listener);
