@@ -157,7 +157,9 @@ describe('FYNTextField initialPhrase', () => {
     function Host() {
       const [phrase, set] = useState(' ');
       setPhrase = set;
-      return <FYNTextField maxLines={1} controller={controller} initialPhrase={phrase} accessibilityLabel="A" />;
+      return (
+        <FYNTextField maxLines={1} controller={controller} initialPhrase={phrase} accessibilityLabel="A" />
+      );
     }
     render(<Host />);
     await act(() => setPhrase('Wa'));

@@ -172,7 +172,8 @@ export function FYNTextField(props: FYNTextFieldProps) {
     const element = inputRef.current;
     if (!element || element.ownerDocument.activeElement !== element) return;
     const { start, end } = controller.selection;
-    if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
+    if (element.selectionStart !== start || element.selectionEnd !== end)
+      element.setSelectionRange(start, end);
   });
 
   const previousPhrase = useRef(props.initialPhrase);
@@ -304,7 +305,12 @@ export function FYNTextField(props: FYNTextFieldProps) {
               data-testid="clear-button"
             >
               <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
-                <path d="M6 6 18 18M18 6 6 18" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" />
+                <path
+                  d="M6 6 18 18M18 6 6 18"
+                  stroke="currentColor"
+                  strokeWidth={2.4}
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
           ) : null}

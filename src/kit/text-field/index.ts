@@ -1,5 +1,10 @@
 export { FocusNode } from './focus-node';
-export { FYNTextField, type FYNTextFieldProps, type KeyboardType, type TextInputAction } from './fyn-text-field';
+export {
+  FYNTextField,
+  type FYNTextFieldProps,
+  type KeyboardType,
+  type TextInputAction,
+} from './fyn-text-field';
 export { FormController, RuvForm, RuvFormTextField, type RuvFormTextFieldProps } from './ruv-form-text-field';
 export { TextEditingController, type TextSelection } from './text-editing-controller';
 export {

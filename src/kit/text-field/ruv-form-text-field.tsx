@@ -3,7 +3,15 @@
  * only when the form is validated: until then no error shows, and typing afterwards keeps the message until
  * the next validation. A field with an error shows the message, the error mark and a red underline.
  */
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { FocusNode } from './focus-node';
 import { FYNTextField, type KeyboardType, type TextInputAction } from './fyn-text-field';
 import type { TextEditingController } from './text-editing-controller';

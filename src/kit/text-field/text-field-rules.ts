@@ -69,6 +69,10 @@ export const TextInputFormatters = {
       pattern.test(next) ? next : old,
 };
 
-export function applyFormatters(formatters: readonly TextInputFormatter[], old: string, next: string): string {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[],
+  old: string,
+  next: string,
+): string {
   return formatters.reduce((text, format) => format(old, text), next);
 }
