@@ -52,7 +52,7 @@ export function KeyboardActionWrapper({
     if (!element) return;
     element.style.scrollMarginBottom = `${KEYBOARD_BAR_HEIGHT + EXTRA_SCROLL}px`;
     element.scrollIntoView?.({ block: 'nearest' });
-  }, [active, state.height]);
+  }, [active]);
 
   const centred = variant === 'kit' || centredInDialog;
   return (

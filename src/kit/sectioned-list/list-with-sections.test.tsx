@@ -40,8 +40,8 @@ describe('ListWithSections', () => {
       [0, 1],
       [0, 2],
     ]);
-    expect(document.querySelector('[data-section="0"] [role="list"]')?.children).toHaveLength(5);
-    expect(document.querySelector('[data-section="1"] [role="list"]')?.children).toHaveLength(1);
+    expect(document.querySelector('[data-section="0"] ul')?.children).toHaveLength(5);
+    expect(document.querySelector('[data-section="1"] ul')?.children).toHaveLength(1);
   });
 
   it('keeps a pinned header of height 0 when the builder gives nothing', () => {

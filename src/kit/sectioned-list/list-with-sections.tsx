@@ -122,7 +122,8 @@ export function ListWithSections({
   // Builds the next block when the end of the built rows comes within a screen of the view.
   useEffect(() => {
     const sentinel = sentinelRef.current;
-    if (!sentinel || !canObserve) return;
+    // A new observer for each block: its first report tells whether the end is still near.
+    if (!sentinel || !canObserve || built >= total) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setBudget((b) => b + ROW_BLOCK);
@@ -131,7 +132,7 @@ export function ListWithSections({
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [built, canObserve, shrinkWrap]);
+  }, [built, total, canObserve, shrinkWrap]);
 
   const scrollToIndex = useCallback(
     async (index: number, options: ScrollToIndexOptions = {}) => {
@@ -248,21 +249,20 @@ export function ListWithSections({
       const item = itemAt(model, k, hasSeparators);
       if (item.kind === 'separator') {
         items.push(
-          <div key={`s${k}`} className={styles.separator} role="presentation">
+          <li key={`s${k}`} className={styles.separator} aria-hidden="true">
             {separatorBuilder?.(model.sectionIndex, item.row) ?? null}
-          </div>,
+          </li>,
         );
       } else {
         items.push(
-          <div
+          <li
             key={`r${item.scrollIndex}`}
             className={styles.row}
             data-scroll-index={item.scrollIndex}
             data-highlighted={highlighted === item.scrollIndex || undefined}
-            role="listitem"
           >
             {rowBuilder(model.sectionIndex, item.row)}
-          </div>,
+          </li>,
         );
       }
     }
@@ -272,7 +272,7 @@ export function ListWithSections({
         <div className={styles.header} data-sticky={stickyHeader || undefined} data-section-header>
           {header}
         </div>
-        <div role="list">{items}</div>
+        <ul className={styles.rows}>{items}</ul>
       </section>,
     );
   }
@@ -285,8 +285,7 @@ export function ListWithSections({
       data-pulling={dragging || undefined}
       style={shrinkWrap ? undefined : { touchAction: atTop ? 'pan-x pan-down' : 'pan-y' }}
       onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
-      aria-label={label}
-      role={label ? 'region' : undefined}
+      {...(label ? { role: 'region', 'aria-label': label } : {})}
       data-testid={testId}
       data-refresh-mode={onRefresh ? pull.mode : undefined}
       {...pointerHandlers}

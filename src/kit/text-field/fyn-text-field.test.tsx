@@ -10,6 +10,13 @@ import { TextEditingController } from './text-editing-controller';
 import { shouldApplyInitialPhrase } from './text-field-rules';
 
 const input = () => screen.getByRole('textbox');
+
+let setHostPhrase: (phrase: string) => void = () => {};
+function PhraseHost({ controller }: { controller: TextEditingController }) {
+  const [phrase, set] = useState(' ');
+  setHostPhrase = set;
+  return <FYNTextField maxLines={1} controller={controller} initialPhrase={phrase} accessibilityLabel="A" />;
+}
 const trailing = () => screen.getByTestId('trailing-group');
 
 describe('FYNTextField trailing group', () => {
@@ -152,20 +159,12 @@ describe('FYNTextField initialPhrase', () => {
   });
 
   it('a blank phrase followed by a two-letter phrase replaces the text, caret after it', async () => {
-    let setPhrase: (phrase: string) => void = () => {};
     const controller = new TextEditingController(' ');
-    function Host() {
-      const [phrase, set] = useState(' ');
-      setPhrase = set;
-      return (
-        <FYNTextField maxLines={1} controller={controller} initialPhrase={phrase} accessibilityLabel="A" />
-      );
-    }
-    render(<Host />);
-    await act(() => setPhrase('Wa'));
+    render(<PhraseHost controller={controller} />);
+    await act(() => setHostPhrase('Wa'));
     expect(input()).toHaveValue('Wa');
     expect(controller.selection).toEqual({ start: 2, end: 2 });
-    await act(() => setPhrase('War'));
+    await act(() => setHostPhrase('War'));
     expect(input()).toHaveValue('Wa');
   });
 });
