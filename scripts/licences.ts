@@ -80,7 +80,13 @@ export function collectLicences(root: string): LicenceEntry[] {
     seen.set(key, { app_name: name, type, content: licenceText(dir, name, type) });
     for (const dep of Object.keys(pkg.dependencies ?? {})) queue.push([dep, dir]);
   }
-  return [...seen.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([, entry]) => entry);
+  // By name, then by version (numerically) where one package comes in two versions.
+  return [...seen.entries()]
+    .sort(
+      ([keyA, a], [keyB, b]) =>
+        a.app_name.localeCompare(b.app_name) || keyA.localeCompare(keyB, 'en', { numeric: true }),
+    )
+    .map(([, entry]) => entry);
 }
 
 export const licencesJson = (root: string): string => JSON.stringify({ licences: collectLicences(root) });

@@ -288,6 +288,8 @@ export function ListWithSections({
       {...(label ? { role: 'region', 'aria-label': label } : {})}
       data-testid={testId}
       data-refresh-mode={onRefresh ? pull.mode : undefined}
+      // A scrolling region takes the keyboard focus, so that keys can scroll it.
+      tabIndex={shrinkWrap ? undefined : 0}
       {...pointerHandlers}
     >
       <div ref={contentRef} className={styles.content}>
