@@ -3,7 +3,6 @@
  * built at its first lookup, then kept for the app's lifetime. Only this folder constructs
  * implementations.
  */
-import type { ReactNode } from 'react';
 import type { BrandService } from '../../domain/brand-service';
 import { CoreAppInfo } from '../../domain/core-app-info';
 import type { DriveService } from '../../domain/drive-service';
@@ -209,4 +208,3 @@ export function providersStandalone({
 }
 
 export type AppServiceContainer = ReturnType<typeof providersStandalone>;
-export type { ReactNode };
