@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { licencesPlugin } from './scripts/licences.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,16 +14,20 @@ const buildNumber = String(pkg.version.split('.').reduce((n, part) => n * 100 + 
 // folder. Settings come from VITE_ variables: `.env.standin` for local runs, the build environment otherwise.
 // The kit gallery (gallery.html) is a development page: every build but the production one carries it.
 // Stand-in builds (development and end-to-end tests) also carry the database check page of
-// e2e/database.e2e.ts.
+// e2e/database.e2e.ts and the camera check page of e2e/camera-scanner.e2e.ts.
 function buildInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: 'index.html' };
   if (mode !== 'production') inputs.gallery = 'gallery.html';
-  if (mode === 'standin') inputs.dbCheck = 'e2e/pages/db-check.html';
+  if (mode === 'standin') {
+    inputs.dbCheck = 'e2e/pages/db-check.html';
+    inputs.cameraCheck = 'e2e/pages/camera-check.html';
+  }
   return inputs;
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // licences.json (the About sheet's list) is written from the installed packages at build time.
+  plugins: [react(), licencesPlugin(fileURLToPath(new URL('.', import.meta.url)))],
   envPrefix: 'VITE_',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

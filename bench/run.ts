@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startStandin } from '../standin/server';
 import { dbBench } from './db.bench';
+import { searchBench } from './search.bench';
 
 const outDir = '.tmp/bench-dist';
 const runs = 7;
@@ -95,6 +96,7 @@ const rows: Row[] = [
     measure: `navigation → main page, median of ${runs} (splash wait 0)`,
     value: `${median(times).toFixed(0)} ms`,
   },
+  ...(await searchBench(outDir)),
   ...(await dbBench()),
 ];
 const width = Math.max(...rows.map((r) => r.measure.length));

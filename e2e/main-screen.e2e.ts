@@ -98,3 +98,77 @@ test.describe('main screen without the location permission', () => {
     await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '0');
   });
 });
+
+test.describe('main screen with a reservation in progress', () => {
+  test.use({ geolocation: { latitude: 52.2335, longitude: 21.0122 }, permissions: ['geolocation'] });
+
+  async function fillBasket(page: Page, url: string): Promise<void> {
+    await pastSplash(page, url);
+    await page.clock.resume();
+    const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
+    await field.fill('paracetamol');
+    await field.press('Enter');
+    const row = page
+      .getByTestId('search-drugs-view')
+      .getByTestId('drug-row')
+      .filter({ hasText: 'Paracetamol Orvi' });
+    await row.getByRole('button').first().click();
+    await expect(page.getByTestId('pharmacy-search-view').getByTestId('pharmacy-card').first()).toBeVisible();
+  }
+
+  test('leaving page 0 asks first: "no" stays, confirming clears the basket and switches', async ({
+    page,
+    standin,
+  }) => {
+    await fillBasket(page, `${standin.url}/`);
+    const screen = topMainScreen(page);
+    await page.getByRole('button', { name: 'Twoje rezerwacje' }).click();
+    const ask = page.getByRole('dialog', { name: 'Zarezerwuj leki' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Nie' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(screen).toHaveAttribute('data-page-index', '0');
+    await expect(page.getByTestId('pharmacy-search-view')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Twoje rezerwacje' }).click();
+    await page.getByRole('dialog', { name: 'Zarezerwuj leki' }).getByRole('button', { name: /Tak/ }).click();
+    await expect(screen).toHaveAttribute('data-page-index', '1');
+    // Tab button 0 never asks, and the first page is back on its search or location screen.
+    await page.getByRole('button', { name: 'Zarezerwuj leki' }).click();
+    await expect(screen).toHaveAttribute('data-page-index', '0');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('pharmacy-search-view')).toBeHidden();
+  });
+
+  test('the back button runs the registered back action once, then pops the page', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await takeShortcut(page, 'action_reservations');
+    await expect(stackPages(page)).toHaveCount(2);
+    const top = topMainScreen(page);
+    await top.getByRole('button', { name: 'Zarezerwuj leki' }).click();
+    await page.clock.resume();
+    const field = top.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
+    await field.fill('paracetamol');
+    await field.press('Enter');
+    await top
+      .getByTestId('drug-row')
+      .filter({ hasText: 'Paracetamol Orvi' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(top.getByTestId('pharmacy-search-view')).toBeVisible();
+    // The pharmacy list registered its back action: the first back press leaves the list, the page stays.
+    await page.goBack();
+    await expect(top.getByTestId('pharmacy-search-view')).toBeHidden();
+    await expect(stackPages(page)).toHaveCount(2);
+    // Without a new registration the search screen's own back action (if any) runs; at most one more press pops.
+    await page.goBack();
+    await expect(async () => {
+      if ((await stackPages(page).count()) === 2) await page.goBack();
+      await expect(stackPages(page)).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
+  });
+});

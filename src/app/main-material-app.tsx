@@ -54,6 +54,7 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
   // The first lookups: the push service (and with it the networking facade, which registers the device).
   useMemo(() => {
     services.get('push');
+    services.get('searchDrug');
     services.get('order');
     services.get('logger');
   }, [services]);

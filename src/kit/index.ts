@@ -1,6 +1,7 @@
 /**
  * The UI kit's public API: view-model base and binding, screen bases, dialogs and alerts, the blocking
- * indicator, controls, bars, icons, themes and the page scaffold.
+ * indicator, controls, text field and keyboard bar, sectioned list, camera scanner, About sheet, bars,
+ * icons, themes and the page scaffold.
  */
 export { ActivityIndicatorAlert, type ActivityIndicatorAlertProps } from './alerts/activity-indicator-alert';
 export {
@@ -129,3 +130,55 @@ export {
   ViewModelProvider,
   type ViewModelProviderProps,
 } from './view-model/view-model-provider';
+export {
+  AboutAppView,
+  type AboutAppViewProps,
+  AboutAppVM,
+  LicenseInfo,
+  openAboutSheet,
+  readLicences,
+} from './about';
+export {
+  KEYBOARD_BAR_HEIGHT,
+  KeyboardAction,
+  KeyboardActionWrapper,
+  type KeyboardActionWrapperProps,
+  KeyboardProvider,
+  type KeyboardToolbarButton,
+  type KeyboardToolbarItem,
+  useKeyboardPort,
+} from './keyboard-bar';
+export {
+  CameraCorner,
+  CameraScanner,
+  type CameraScannerCallbacks,
+  CameraScannerCore,
+  type CameraScannerProps,
+  type CameraScannerServices,
+  CameraScannerServicesProvider,
+  CameraScreen,
+  CameraScreenState,
+  ErrorCameraType,
+  useCameraScannerServices,
+} from './scanner';
+export {
+  CupertinoSpinner,
+  ListWithSections,
+  type ListWithSectionsController,
+  type ListWithSectionsProps,
+  type ScrollToIndexOptions,
+} from './sectioned-list';
+export {
+  FocusNode,
+  FormController,
+  FYNTextField,
+  type FYNTextFieldProps,
+  type KeyboardType,
+  RuvForm,
+  RuvFormTextField,
+  type RuvFormTextFieldProps,
+  TextEditingController,
+  type TextInputAction,
+  type TextInputFormatter,
+  TextInputFormatters,
+} from './text-field';

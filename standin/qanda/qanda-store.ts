@@ -7,7 +7,7 @@ import type { CategoryJson, DrugJson, Json, LegalAgreementJson } from './qanda-r
 import { seedAgreements } from './seed-agreements';
 import { seedDrugs } from './seed-drugs';
 import { categorySeeds, questionSeeds, SEEDED_PHONE_SERIAL, seedDate, seededDevice } from './seed-questions';
-import { type SpecialistSeed, specialistSeeds } from './seed-specialists';
+import { type SpecialistSeed, specialistSeeds } from './seed-answerers';
 
 interface StoredAnswer {
   answerId: number;

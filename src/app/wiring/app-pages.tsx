@@ -58,12 +58,12 @@ function PendingQandaPage() {
 }
 
 function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
-  return <PharmacyOpenHoursAlert translatorService={useService('translator')} pharmacy={pharmacy} />;
+  return <PharmacyOpenHoursAlert pharmacy={pharmacy} translatorService={useService('translator')} />;
 }
 
 export const mainScreenFeatures: MainScreenFeatures = {
   createLocationSearchModel: (s) =>
-    new FynLocationSearchViewModel(s.get('drive'), s.get('search'), s.get('translator')),
+    new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator')),
   createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
   createQandaModel: () => new PendingQandaModel(),
   LocationSearchPage: LocationAndSearchPageView,

@@ -10,12 +10,7 @@ import type { OrderToDownloadDomain } from '../../domain/order-to-download-domai
 import { QuestionFormData } from '../../domain/question-form-data';
 import type { BundleDataDomain } from '../../domain/bundle-data-domain';
 import type { DbOrderStatus } from '../../domain/db-order-status';
-import type {
-  LocationSearchPageModel,
-  MainScreenContext,
-  OrdersPageModel,
-  QandaPageModel,
-} from '../../features/main-screen';
+import type { MainScreenContext, OrdersPageModel, QandaPageModel } from '../../features/main-screen';
 import styles from './pending-features.module.css';
 
 export class PendingOrderService implements OrderService {
@@ -46,19 +41,6 @@ export class PendingOrderService implements OrderService {
   async getReservationData(): Promise<OrderToDownloadDomain | null> {
     return null;
   }
-}
-
-export class PendingLocationSearchModel implements LocationSearchPageModel {
-  readonly basketDrugCount = 0;
-  clearViewState(): void {}
-  async reinitViews(): Promise<void> {}
-  async addDrugsToBasketAndGoToPharmacySearch(): Promise<void> {}
-  searchForPharmacies(): void {}
-  goTo(): void {}
-  shouldShowCancelReservationInProgressDialog(): boolean {
-    return false;
-  }
-  goToViewAfterCancelingReservation(): void {}
 }
 
 export class PendingOrdersModel implements OrdersPageModel {

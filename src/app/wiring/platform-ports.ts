@@ -1,16 +1,22 @@
 /** Chooses the platform ports: Capacitor plugins on the phone, browser APIs and the stand-in elsewhere. */
 import type { AccessibilityPort } from '../../platform/accessibility';
 import type { AppLifecyclePort } from '../../platform/app-lifecycle';
+import type { AssetReaderPort } from '../../platform/asset-reader';
+import type { CameraScannerPort } from '../../platform/camera-scanner';
 import type { BackButtonPort } from '../../platform/back-button';
 import type { ConnectivityPort } from '../../platform/connectivity';
 import type { CrashReporter } from '../../platform/crash-reporter';
 import type { DeviceInfoPort } from '../../platform/device-info';
 import type { HttpCacheStore } from '../../platform/http-cache-store';
+import type { KeyboardPort } from '../../platform/keyboard';
 import type { LocationPort } from '../../platform/location';
 import { CapacitorPreferences } from '../../platform/native/capacitor-preferences';
 import { CapacitorSqliteDriver } from '../../platform/native/capacitor-sqlite-driver';
 import type { HapticsPort } from '../../platform/haptics';
 import { NativeAccessibility } from '../../platform/native/native-accessibility';
+import { NativeAssetReader } from '../../platform/native/native-asset-reader';
+import { NativeCameraScanner } from '../../platform/native/native-camera-scanner';
+import { NativeKeyboard } from '../../platform/native/native-keyboard';
 import { NativeHaptics } from '../../platform/native/native-haptics';
 import { isNativePlatform } from '../../platform/native/is-native';
 import { NativeBackButton } from '../../platform/native/native-back-button';
@@ -48,6 +54,9 @@ import { readPreferredLanguages } from '../../platform/web/web-preferred-languag
 import { createWebSecureStorage } from '../../platform/web/web-secure-storage';
 import { WebShortcuts } from '../../platform/web/web-shortcuts';
 import { WebAccessibility } from '../../platform/web/web-accessibility';
+import { WebAssetReader } from '../../platform/web/web-asset-reader';
+import { WebCameraScanner } from '../../platform/web/web-camera-scanner';
+import { WebKeyboard } from '../../platform/web/web-keyboard';
 import { WebHaptics } from '../../platform/web/web-haptics';
 import {
   WebAppLifecycle,
@@ -82,6 +91,12 @@ export interface PlatformPorts {
   /** The phone's dark and high-contrast settings, which the kit's themes follow. */
   accessibility: AccessibilityPort;
   haptics: HapticsPort;
+  /** The camera as a barcode scanner; its reading code loads on demand, when a scanner first starts. */
+  cameraScanner: CameraScannerPort;
+  /** The on-screen keyboard, for the bar shown above it. */
+  keyboard: KeyboardPort;
+  /** Text files packaged with the build (the licences list). */
+  assets: AssetReaderPort;
 }
 
 export function createPlatformPorts(): PlatformPorts {
@@ -109,6 +124,9 @@ export function createPlatformPorts(): PlatformPorts {
       preferredLanguages,
       accessibility: new NativeAccessibility(),
       haptics: new NativeHaptics(),
+      cameraScanner: new NativeCameraScanner(),
+      keyboard: new NativeKeyboard(),
+      assets: new NativeAssetReader(),
     };
   }
   return {
@@ -132,5 +150,8 @@ export function createPlatformPorts(): PlatformPorts {
     preferredLanguages,
     accessibility: new WebAccessibility(),
     haptics: new WebHaptics(),
+    cameraScanner: new WebCameraScanner(),
+    keyboard: new WebKeyboard(),
+    assets: new WebAssetReader(),
   };
 }

@@ -3,7 +3,6 @@
  * built at its first lookup, then kept for the app's lifetime. Only this folder constructs
  * implementations.
  */
-import type { ReactNode } from 'react';
 import type { BrandService } from '../../domain/brand-service';
 import { CoreAppInfo } from '../../domain/core-app-info';
 import type { DriveService } from '../../domain/drive-service';
@@ -19,8 +18,7 @@ import type { SearchDrugService } from '../../domain/search-drug-service';
 import { DatabaseSingleton } from '../../db/database-singleton';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
-import { ReservationSendingServiceImpl } from '../../features/search/reservation-sending-service-impl';
-import { SearchDrugServiceStandaloneImpl } from '../../features/search/search-drug-service-standalone-impl';
+import { ReservationSendingServiceImpl, SearchDrugServiceStandaloneImpl } from '../../features/search';
 import {
   AppLocalizationDelegate,
   MessageCatalogues,
@@ -80,7 +78,7 @@ export interface AppServices {
   logger: LoggerService;
   networking: FynNetworkingStandalone;
   core: FynCoreService;
-  search: SearchDrugService;
+  searchDrug: SearchDrugService;
   qanda: QandaService;
   ui: UIInterface;
   image: ImageService;
@@ -183,7 +181,7 @@ export function providersStandalone({
         info,
       });
     })
-    .register('search', (s) => {
+    .register('searchDrug', (s) => {
       const networking = s.get('networking');
       const prefs = s.get('prefs');
       const database = () => DatabaseSingleton.shared.userDatabase;
@@ -218,4 +216,3 @@ export function providersStandalone({
 }
 
 export type AppServiceContainer = ReturnType<typeof providersStandalone>;
-export type { ReactNode };

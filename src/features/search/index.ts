@@ -23,8 +23,15 @@ export { PharmacyRowWidget, type PharmacyRowWidgetProps } from './rows/pharmacy-
 export { DrugFoundRowWidget } from './rows/drug-found-row-widget';
 /**
  * The tab's service: `new SearchDrugServiceStandaloneImpl(networking, sharedPrefsManager,
- * () => DatabaseSingleton.shared.userDatabase)`.
+ * () => DatabaseSingleton.shared.userDatabase, reservationSending)`, where the reservation sending is
+ * `new ReservationSendingServiceImpl({ networking, prefs, orderDao, logger, info })`.
  */
+export {
+  type ReservationPrefs,
+  type ReservationSending,
+  type ReservationSendingDeps,
+  ReservationSendingServiceImpl,
+} from './reservation-sending-service-impl';
 export {
   SearchDrugServiceBaseImpl,
   SearchDrugServiceStandaloneImpl,

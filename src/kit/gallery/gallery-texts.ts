@@ -1,6 +1,12 @@
 /** Sample Polish texts for the gallery's kit phrases (the app takes them from its catalogues). */
 import { UITextPhrases } from '../../i18n/ui-text-phrases';
+import { pl } from '../../i18n/catalogue-pl';
+import { phraseKey } from '../../i18n/phrase-key';
+import type { TranslatorService } from '../../i18n/translator-service';
 import type { UIInterface } from '../../i18n/ui-interface';
+
+/** The Polish catalogue's text of a phrase member's name, or the name itself. */
+const catalogueText = (name: string): string => (pl as Record<string, string>)[phraseKey(name)] ?? name;
 
 const texts: Partial<Record<UITextPhrases, string>> = {
   [UITextPhrases.noInternetConnection]: 'Brak połączenia z internetem',
@@ -12,5 +18,10 @@ const texts: Partial<Record<UITextPhrases, string>> = {
 };
 
 export const galleryTexts: UIInterface = {
-  getTextForPhrase: (phrase) => texts[phrase] ?? String(phrase),
+  getTextForPhrase: (phrase) => texts[phrase] ?? catalogueText(phrase),
+};
+
+/** The app's phrases in Polish, for the gallery's app views (the About sheet). */
+export const galleryTranslator: TranslatorService = {
+  getTextForPhrase: (phrase) => catalogueText(String(phrase)),
 };

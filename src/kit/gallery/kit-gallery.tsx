@@ -19,6 +19,7 @@ import { IconType, KitIconType } from '../icons/icon-type';
 import { CustomScaffold } from '../scaffold/custom-scaffold';
 import { useFYNState } from '../screen/use-screen-state';
 import { useKitTheme } from '../theme/theme-provider';
+import { AboutSection, ScannerSection, SectionedListSection, TextFieldSection } from './gallery-new-controls';
 import styles from './kit-gallery.module.css';
 
 const noop = () => {};
@@ -183,6 +184,11 @@ export function KitGallery() {
               </span>
             ))}
           </section>
+
+          <TextFieldSection />
+          <SectionedListSection />
+          <ScannerSection />
+          <AboutSection />
 
           <EmptyScreen.noInternetConnection uiInterface={uiInterface} onTryAgain={noop} />
         </div>

@@ -10,7 +10,7 @@ export abstract class BaseNotifierModel<T extends string = string> {
   viewState: ViewState = ViewState.Init;
   specificViewState: T | null = null;
   private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private notifications = 0;
   private disposedFlag = false;
   private readyFlag = false;
 
@@ -40,7 +40,7 @@ export abstract class BaseNotifierModel<T extends string = string> {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): number => this.version;
+  readonly getSnapshot = (): number => this.notifications;
 
   /** Sets the generic state; the specific state stays as it was. */
   setDefaultState(state: ViewState): void {
@@ -66,7 +66,7 @@ export abstract class BaseNotifierModel<T extends string = string> {
   /** Tells every bound view; nobody when there is no listener or the model is disposed. A throwing listener is logged and swallowed. */
   notifyListeners(): void {
     if (this.listeners.size <= 0 || this.disposedFlag) return;
-    this.version += 1;
+    this.notifications += 1;
     for (const listener of [...this.listeners]) {
       try {
         listener();

@@ -1,6 +1,9 @@
 /** Every port as a fake, for tests of the app frame; each field can be replaced or scripted. */
 import { MemorySqliteDriver, memoryDatabaseFile } from '../web/memory-sqlite-driver';
 import { FakeAccessibility } from './fake-accessibility';
+import { FakeAssetReader } from './fake-asset-reader';
+import { FakeCameraScanner } from './fake-camera-scanner';
+import { FakeKeyboard } from './fake-keyboard';
 import { FakeBackButton } from './fake-back-button';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporter } from './fake-crash-reporter';
@@ -42,6 +45,9 @@ export function createFakePlatformPorts() {
     preferredLanguages: (): readonly string[] => ['pl-PL'],
     accessibility: new FakeAccessibility(),
     haptics: new FakeHaptics(),
+    cameraScanner: new FakeCameraScanner(),
+    keyboard: new FakeKeyboard(),
+    assets: new FakeAssetReader({ 'licences.json': '{"licences":[]}' }),
   };
 }
 

@@ -1,0 +1,7 @@
+export { KeyboardAction, type KeyboardToolbarButton, type KeyboardToolbarItem } from './keyboard-action';
+export {
+  KEYBOARD_BAR_HEIGHT,
+  KeyboardActionWrapper,
+  type KeyboardActionWrapperProps,
+} from './keyboard-action-wrapper';
+export { KeyboardProvider, useKeyboardPort } from './keyboard-services';

@@ -1,0 +1,216 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { IconType } from '../icons/icon-type';
+import { FocusNode } from './focus-node';
+import { FYNTextField } from './fyn-text-field';
+import { FormController, RuvForm, RuvFormTextField } from './ruv-form-text-field';
+import { TextEditingController } from './text-editing-controller';
+import { shouldApplyInitialPhrase } from './text-field-rules';
+
+const input = () => screen.getByRole('textbox');
+
+let setHostPhrase: (phrase: string) => void = () => {};
+function PhraseHost({ controller }: { controller: TextEditingController }) {
+  const [phrase, set] = useState(' ');
+  setHostPhrase = set;
+  return <FYNTextField maxLines={1} controller={controller} initialPhrase={phrase} accessibilityLabel="A" />;
+}
+const trailing = () => screen.getByTestId('trailing-group');
+
+describe('FYNTextField trailing group', () => {
+  it('shows the clear button from the first typed character, and the emptyIcon slot gives way to it', async () => {
+    const user = userEvent.setup();
+    render(<FYNTextField maxLines={1} trailingIconType={IconType.emptyIcon} accessibilityLabel="Szukaj" />);
+    await user.click(input());
+    expect(screen.queryByTestId('clear-button')).toBeNull();
+    expect(screen.getByTestId('trailing-icon')).toBeInTheDocument();
+    await user.keyboard('a');
+    expect(screen.getByTestId('clear-button')).toBeInTheDocument();
+    expect(screen.queryByTestId('trailing-icon')).toBeNull();
+  });
+
+  it('keeps a real trailing icon beside the clear button', async () => {
+    const user = userEvent.setup();
+    render(
+      <FYNTextField
+        maxLines={1}
+        trailingIconType={IconType.icoBarCode}
+        trailingIconLabel="Skanuj"
+        accessibilityLabel="Szukaj"
+      />,
+    );
+    await user.click(input());
+    await user.keyboard('ab');
+    expect(screen.getByTestId('clear-button')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Skanuj' })).toBeInTheDocument();
+  });
+
+  it('clear calls its callback, then change with "", and keeps the focus', async () => {
+    const user = userEvent.setup();
+    const calls: string[] = [];
+    render(
+      <FYNTextField
+        maxLines={1}
+        accessibilityLabel="Szukaj"
+        onClearButtonClicked={() => calls.push('clear')}
+        onChanged={(text) => calls.push(`change:${text}`)}
+      />,
+    );
+    await user.click(input());
+    await user.keyboard('xy');
+    calls.length = 0;
+    await user.click(screen.getByTestId('clear-button'));
+    expect(calls).toEqual(['clear', 'change:']);
+    expect(input()).toHaveValue('');
+    expect(input()).toHaveFocus();
+    expect(screen.queryByTestId('clear-button')).toBeNull();
+  });
+
+  it('in error mode shows only the error mark, whatever the text', async () => {
+    const user = userEvent.setup();
+    render(
+      <FYNTextField
+        maxLines={1}
+        accessibilityLabel="PESEL"
+        enableErrorMode
+        showLoadingCircularIndicator
+        trailingIconType={IconType.icoBarCode}
+      />,
+    );
+    await user.click(input());
+    await user.keyboard('123');
+    expect(screen.getByTestId('error-mark')).toBeInTheDocument();
+    expect(trailing().children).toHaveLength(1);
+  });
+
+  it('shows no label line and no error line for empty texts', () => {
+    render(<FYNTextField maxLines={1} labelText="" errorText="" accessibilityLabel="Pole" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('label')).toBeNull();
+  });
+});
+
+describe('FYNTextField focus', () => {
+  it('selectAllOnClick on an empty input gives an empty selection at 0', async () => {
+    const controller = new TextEditingController();
+    render(<FYNTextField maxLines={1} controller={controller} selectAllOnClick accessibilityLabel="Pole" />);
+    await userEvent.setup().click(input());
+    expect(controller.selection).toEqual({ start: 0, end: 0 });
+  });
+
+  it('selectAllOnClick selects the whole text; otherwise the caret goes after the last character', async () => {
+    const all = new TextEditingController('abc');
+    const caret = new TextEditingController('abc');
+    render(
+      <>
+        <FYNTextField maxLines={1} controller={all} selectAllOnClick accessibilityLabel="A" />
+        <FYNTextField maxLines={1} controller={caret} accessibilityLabel="B" />
+      </>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('textbox', { name: 'A' }));
+    expect(all.selection).toEqual({ start: 0, end: 3 });
+    await user.click(screen.getByRole('textbox', { name: 'B' }));
+    expect(caret.selection).toEqual({ start: 3, end: 3 });
+  });
+
+  it('with unfocused given, losing the focus calls only it; gaining it still calls focused', async () => {
+    const focused = vi.fn();
+    const unfocused = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <>
+        <FYNTextField maxLines={1} focused={focused} unfocused={unfocused} accessibilityLabel="A" />
+        <button type="button">elsewhere</button>
+      </>,
+    );
+    await user.click(input());
+    expect(focused).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'elsewhere' }));
+    expect(unfocused).toHaveBeenCalledTimes(1);
+    expect(focused).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a controller and focus node it was given usable after it goes', () => {
+    const controller = new TextEditingController('keep');
+    const focusNode = new FocusNode();
+    const view = render(
+      <FYNTextField maxLines={1} controller={controller} focusNode={focusNode} accessibilityLabel="A" />,
+    );
+    view.unmount();
+    expect(controller.disposed).toBe(false);
+    expect(focusNode.disposed).toBe(false);
+    expect(controller.text).toBe('keep');
+  });
+});
+
+describe('FYNTextField initialPhrase', () => {
+  it.each([
+    { name: 'none to one character', previous: undefined, next: 'a', applies: false },
+    { name: 'none to two characters', previous: undefined, next: 'ab', applies: true },
+    { name: 'blank to two letters', previous: '  ', next: 'ab', applies: true },
+    { name: 'empty to two letters', previous: '', next: 'ab', applies: true },
+    { name: 'two letters to three', previous: 'ab', next: 'abc', applies: false },
+    { name: 'a phrase to none', previous: 'ab', next: undefined, applies: false },
+  ])('$name: replaces the text = $applies', ({ previous, next, applies }) => {
+    expect(shouldApplyInitialPhrase(previous, next)).toBe(applies);
+  });
+
+  it('a blank phrase followed by a two-letter phrase replaces the text, caret after it', async () => {
+    const controller = new TextEditingController(' ');
+    render(<PhraseHost controller={controller} />);
+    await act(() => setHostPhrase('Wa'));
+    expect(input()).toHaveValue('Wa');
+    expect(controller.selection).toEqual({ start: 2, end: 2 });
+    await act(() => setHostPhrase('War'));
+    expect(input()).toHaveValue('Wa');
+  });
+});
+
+describe('RuvFormTextField', () => {
+  it('shows no error before validation; after a failed one a red underline, the mark and the message', async () => {
+    const form = new FormController();
+    const user = userEvent.setup();
+    render(
+      <RuvForm controller={form}>
+        <RuvFormTextField
+          labelText="Wiek"
+          validator={(value) => (value.length < 2 ? 'Za krótki' : null)}
+          testId="age"
+        />
+      </RuvForm>,
+    );
+    await user.type(screen.getByTestId('age'), 'a');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('underline').dataset.color).not.toBe('var(--md-error)');
+
+    act(() => {
+      expect(form.validate()).toBe(false);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Za krótki');
+    expect(screen.getByTestId('underline').dataset.color).toBe('var(--md-error)');
+    expect(screen.getByTestId('error-mark')).toBeInTheDocument();
+
+    await user.type(screen.getByTestId('age'), 'bc');
+    expect(screen.getByRole('alert')).toHaveTextContent('Za krótki');
+    act(() => {
+      expect(form.validate()).toBe(true);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('hands the typed value to onSaved', async () => {
+    const form = new FormController();
+    const saved = vi.fn();
+    render(
+      <RuvForm controller={form}>
+        <RuvFormTextField labelText="Miasto" onSaved={saved} testId="city" />
+      </RuvForm>,
+    );
+    await userEvent.setup().type(screen.getByTestId('city'), 'Łódź');
+    form.save();
+    expect(saved).toHaveBeenCalledWith('Łódź');
+  });
+});
