@@ -31,6 +31,7 @@ import type {
   LocationSearchPageModel,
   MainScreenContext,
 } from '../../main-screen';
+import { EPrescriptions, type PrescriptionListRow } from './e-prescriptions';
 import type { FynLocationSearchViewModelDelegate } from './fyn-location-search-view-model-delegate';
 import {
   LocationAndSearchDialogType,
@@ -73,6 +74,8 @@ export interface FynLocationSearchViewModelOptions {
   afterFrame?: (task: () => void) => void;
   /** The phone's clock, ms since the epoch. */
   now?: () => number;
+  /** Whether the phone has a network connection; true when the platform cannot tell. */
+  isConnected?: () => Promise<boolean>;
 }
 
 interface SearchOptions {
@@ -132,6 +135,7 @@ export class FynLocationSearchViewModel
   private readonly now: () => number;
   private lastStamp = 0;
   private amountRefresh: Promise<void> | null = null;
+  private readonly ePrescriptions: EPrescriptions;
 
   /**
    * `driveService`: saved reservation form data; `searchDrugService`: the tab's service;
@@ -151,6 +155,7 @@ export class FynLocationSearchViewModel
     this.isSiblingAppInstalled = options.isSiblingAppInstalled ?? (async () => false);
     this.afterFrame = options.afterFrame ?? defaultAfterFrame;
     this.now = options.now ?? (() => Date.now());
+    this.ePrescriptions = new EPrescriptions(this, options.isConnected ?? (async () => true));
   }
 
   get basketDrugCount(): number {
@@ -947,5 +952,48 @@ export class FynLocationSearchViewModel
       message: this.text(FynPhrases.drugOrDrugsNotAvailable),
       buttons: [{ title: 'OK', action: null, closeBeforeAction: false }],
     });
+  }
+
+  // ---- e-prescriptions and the drug scanner (see e-prescriptions.ts) --------------------------------
+
+  /** A scanned code, or a typed access code directly followed by the PESEL (`isAccessCode`). */
+  getPrescriptionInfo(
+    code: string,
+    location: LocationDomain | null,
+    isDataCorrect: boolean,
+    restartScanner: () => void,
+    isAccessCode: boolean,
+  ): Promise<void> {
+    return this.ePrescriptions.getPrescriptionInfo(
+      code,
+      location,
+      isDataCorrect,
+      restartScanner,
+      isAccessCode,
+    );
+  }
+
+  removePrescription(prescription: PrescriptionPackageDomain): void {
+    this.ePrescriptions.removePrescription(prescription);
+  }
+
+  numberOfPrescriptionsSections(): number {
+    return this.ePrescriptions.numberOfPrescriptionsSections();
+  }
+
+  numberOfPrescriptionsRowsInSection(section: number): number {
+    return this.ePrescriptions.numberOfPrescriptionsRowsInSection(section);
+  }
+
+  prescriptionRowBuilder(section: number, index: number): PrescriptionListRow | null {
+    return this.ePrescriptions.prescriptionRow(section, index);
+  }
+
+  startScanAndSetScannerActive(restartScanner: () => void): void {
+    this.ePrescriptions.startScanAndSetScannerActive(restartScanner);
+  }
+
+  searchForDrugsByEan(ean: string, restartScanner: () => void, isCorrect: boolean): Promise<void> {
+    return this.ePrescriptions.searchForDrugsByEan(ean, restartScanner, isCorrect);
   }
 }
