@@ -10,11 +10,11 @@ import { PharmacyWithDrugAvailabilitySearchResultDomain } from '../../../domain/
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { PrescriptionDomain } from '../../../domain/prescription-domain';
 import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
+import { PrescriptionQrDomain, PrescriptionQrDrugDomain } from '../../../domain/prescription-qr-domain';
 import type { PharmacySearchQuery, SearchDrugService } from '../../../domain/search-drug-service';
 import { FynPhrases, type Phrase } from '../../../i18n';
 import { QVLogger } from '../../../lib/qv-logger';
 import { PrescriptionQRModel } from '../../../lib/prescription-qr-model';
-import { PrescriptionQrModelToDomainMapper } from '../../../network/mappers/prescription-qr-mappers';
 import type { MainScreenContext } from '../../main-screen';
 import {
   NO_CONNECTION_LOOKUP_TEXT,
@@ -46,7 +46,11 @@ class LookupService implements Partial<SearchDrugService> {
   pharmacies: PharmacyWithDrugAvailabilityUIDomain[] = [new PharmacyWithDrugAvailabilityUIDomain({ id: 1 })];
 
   getPrescriptionQrDomain(text: string) {
-    return PrescriptionQrModelToDomainMapper.mapToDomain(PrescriptionQRModel.fromScannedText(text));
+    const model = PrescriptionQRModel.fromScannedText(text);
+    return new PrescriptionQrDomain({
+      packageCode: model.kodPakietu,
+      positions: model.pozycje?.map(() => new PrescriptionQrDrugDomain()) ?? null,
+    });
   }
   private answer(code: string) {
     if (this.failure) throw this.failure;

@@ -25,6 +25,11 @@ import {
   LocationAndSearchDialogType,
   LocationAndSearchViewState,
 } from '../view-models/location-and-search-types';
+import {
+  PrescriptionListView,
+  ScanDrugBarcodeView,
+  ScanPrescriptionView,
+} from '../e-prescription/e-prescription-views';
 import { LocationView } from './location-view';
 import { PharmacySearchView } from './pharmacy-search-view';
 import { SearchDrugsView } from './search-drugs-view';
@@ -202,6 +207,12 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
       return <SearchDrugsView {...props} />;
     case S.pharmacySearchView:
       return <PharmacySearchView {...props} />;
+    case S.presctiptionScannerView:
+      return <ScanPrescriptionView {...props} />;
+    case S.drugScannerView:
+      return <ScanDrugBarcodeView {...props} />;
+    case S.prescriptionsListView:
+      return <PrescriptionListView {...props} />;
     default:
       return <UnavailableSubScreen main={main} viewModel={viewModel} />;
   }
