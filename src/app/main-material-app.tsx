@@ -6,8 +6,10 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { NavigationService } from '../domain/navigation-service';
 import { TolvariumDrugDomain } from '../domain/tolvarium-drug-domain';
-import { DialogHostProvider } from '../kit';
+import { type CameraScannerServices, CameraScannerServicesProvider, DialogHostProvider } from '../kit';
+import { cameraPermissionsPort } from '../platform/camera-scanner';
 import type { HapticsPort } from '../platform/haptics';
+import { PermissionsManager } from '../platform/permissions-manager';
 import { FynCoreView, MainScreenFeaturesProvider } from './main-screen/fyn-core-view';
 import { FynIntroView } from './fyn-intro-view';
 import { PageStackView } from './navigation/page-stack-view';
@@ -49,6 +51,16 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
   const splashDone = useRef(false);
   const pendingShortcuts = useRef<string[]>([]);
   const finishRef = useRef(onSplashFinished);
+  const scannerServices = useMemo<CameraScannerServices>(() => {
+    const permissions = new PermissionsManager(cameraPermissionsPort(ports.cameraScanner));
+    return {
+      scanner: ports.cameraScanner,
+      requestCameraPermission: () => permissions.requestCameraPermission(),
+      appName: async () => 'Dralmoto',
+      lifecycle: ports.appLifecycle,
+      openAppSettings: () => ports.systemSettings.openAppSettings(),
+    };
+  }, [ports]);
   finishRef.current = onSplashFinished;
 
   // The first lookups: the push service (and with it the networking facade, which registers the device).
@@ -114,9 +126,11 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
       uiInterface={services.get('ui')}
       openWifiSettings={() => void services.get('phoneSettings').openWifiSettings()}
     >
-      <MainScreenFeaturesProvider value={mainScreenFeatures}>
-        <PageStackView navigator={navigator} />
-      </MainScreenFeaturesProvider>
+      <CameraScannerServicesProvider services={scannerServices}>
+        <MainScreenFeaturesProvider value={mainScreenFeatures}>
+          <PageStackView navigator={navigator} />
+        </MainScreenFeaturesProvider>
+      </CameraScannerServicesProvider>
     </DialogHostProvider>
   );
 }

@@ -63,7 +63,9 @@ function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomai
 
 export const mainScreenFeatures: MainScreenFeatures = {
   createLocationSearchModel: (s) =>
-    new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator')),
+    new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator'), {
+      isConnected: () => s.get('ports').connectivity.isConnected(),
+    }),
   createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
   createQandaModel: () => new PendingQandaModel(),
   LocationSearchPage: LocationAndSearchPageView,

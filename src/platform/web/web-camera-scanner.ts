@@ -9,6 +9,7 @@ import type {
   CameraLensDirection,
   CameraScannerController,
   CameraScannerPort,
+  ScannedBarcodeFormat,
 } from '../camera-scanner';
 import type { WebCameraSession } from './web-camera-session';
 
@@ -31,6 +32,13 @@ export function toCameraPermissionStatus(state: PermissionState | 'unsupported')
   return 'denied';
 }
 
+declare global {
+  interface Window {
+    /** Development and test hook: shows a code to every running camera; true when one saw it. */
+    __dralmotoScan?: (text: string, format: ScannedBarcodeFormat) => boolean;
+  }
+}
+
 class WebCameraController implements CameraScannerController {
   private session: WebCameraSession | null = null;
   private loading: Promise<WebCameraSession> | null = null;
@@ -43,23 +51,35 @@ class WebCameraController implements CameraScannerController {
     return this.starting;
   }
 
+  private running = false;
+
   async start(): Promise<void> {
     if (this.released) throw new Error('camera controller released');
     this.starting = true;
     try {
       const session = await this.load();
       await session.start();
+      this.running = true;
     } finally {
       this.starting = false;
     }
   }
 
   async stop(): Promise<void> {
+    this.running = false;
     this.session?.stop();
+  }
+
+  /** The test hook's code, as if the camera had read it; only while the camera runs. */
+  inject(detection: BarcodeDetection): boolean {
+    if (!this.running || this.released) return false;
+    for (const listener of [...this.listeners]) listener(detection);
+    return true;
   }
 
   async dispose(): Promise<void> {
     this.released = true;
+    this.running = false;
     this.session?.dispose();
     this.session = null;
     this.listeners.clear();
@@ -93,6 +113,19 @@ class WebCameraController implements CameraScannerController {
 }
 
 export class WebCameraScanner implements CameraScannerPort {
+  private readonly controllers = new Set<WebCameraController>();
+
+  constructor() {
+    if (typeof window === 'undefined') return;
+    window.__dralmotoScan = (text, format) => {
+      let seen = false;
+      for (const controller of this.controllers) {
+        if (controller.inject({ barcodes: [{ rawValue: text, format }] })) seen = true;
+      }
+      return seen;
+    };
+  }
+
   async availableCameras(): Promise<readonly CameraDescription[]> {
     const media = navigator.mediaDevices;
     if (!media?.enumerateDevices) return [];
@@ -137,6 +170,8 @@ export class WebCameraScanner implements CameraScannerPort {
   }
 
   createController(): CameraScannerController {
-    return new WebCameraController();
+    const controller = new WebCameraController();
+    this.controllers.add(controller);
+    return controller;
   }
 }

@@ -32,6 +32,7 @@ import type {
   MainScreenContext,
 } from '../../main-screen';
 import type { PermissionStatus } from '../../../lib/permission-status';
+import { EPrescriptions, type PrescriptionListRow } from './e-prescriptions';
 import type { FynLocationSearchViewModelDelegate } from './fyn-location-search-view-model-delegate';
 import {
   LocationAndSearchDialogType,
@@ -79,6 +80,8 @@ export interface FynLocationSearchViewModelOptions {
   storagePermissionStatus?: () => Promise<PermissionStatus>;
   /** Waits of the reservation flow (tests hand in their own). */
   sleep?: (ms: number) => Promise<void>;
+  /** Whether the phone has a network connection; true when the platform cannot tell. */
+  isConnected?: () => Promise<boolean>;
 }
 
 interface SearchOptions {
@@ -140,6 +143,7 @@ export class FynLocationSearchViewModel
   private readonly now: () => number;
   private lastStamp = 0;
   private amountRefresh: Promise<void> | null = null;
+  private readonly ePrescriptions: EPrescriptions;
 
   /**
    * `driveService`: saved reservation form data; `searchDrugService`: the tab's service;
@@ -163,6 +167,7 @@ export class FynLocationSearchViewModel
       storagePermissionStatus: options.storagePermissionStatus,
       sleep: options.sleep,
     });
+    this.ePrescriptions = new EPrescriptions(this, options.isConnected ?? (async () => true));
   }
 
   get basketDrugCount(): number {
@@ -994,5 +999,48 @@ export class FynLocationSearchViewModel
       message: this.text(FynPhrases.drugOrDrugsNotAvailable),
       buttons: [{ title: 'OK', action: null, closeBeforeAction: false }],
     });
+  }
+
+  // ---- e-prescriptions and the drug scanner (see e-prescriptions.ts) --------------------------------
+
+  /** A scanned code, or a typed access code directly followed by the PESEL (`isAccessCode`). */
+  getPrescriptionInfo(
+    code: string,
+    location: LocationDomain | null,
+    isDataCorrect: boolean,
+    restartScanner: () => void,
+    isAccessCode: boolean,
+  ): Promise<void> {
+    return this.ePrescriptions.getPrescriptionInfo(
+      code,
+      location,
+      isDataCorrect,
+      restartScanner,
+      isAccessCode,
+    );
+  }
+
+  removePrescription(prescription: PrescriptionPackageDomain): void {
+    this.ePrescriptions.removePrescription(prescription);
+  }
+
+  numberOfPrescriptionsSections(): number {
+    return this.ePrescriptions.numberOfPrescriptionsSections();
+  }
+
+  numberOfPrescriptionsRowsInSection(section: number): number {
+    return this.ePrescriptions.numberOfPrescriptionsRowsInSection(section);
+  }
+
+  prescriptionRowBuilder(section: number, index: number): PrescriptionListRow | null {
+    return this.ePrescriptions.prescriptionRow(section, index);
+  }
+
+  startScanAndSetScannerActive(restartScanner: () => void): void {
+    this.ePrescriptions.startScanAndSetScannerActive(restartScanner);
+  }
+
+  searchForDrugsByEan(ean: string, restartScanner: () => void, isCorrect: boolean): Promise<void> {
+    return this.ePrescriptions.searchForDrugsByEan(ean, restartScanner, isCorrect);
   }
 }

@@ -27,6 +27,11 @@ import {
 } from '../view-models/location-and-search-types';
 import { DrugsReservationSummaryView } from '../reservation/drugs-reservation-summary-view';
 import { ReservationDataFormView } from '../reservation/reservation-data-form-view';
+import {
+  PrescriptionListView,
+  ScanDrugBarcodeView,
+  ScanPrescriptionView,
+} from '../e-prescription/e-prescription-views';
 import { LocationView } from './location-view';
 import { PharmacySearchView } from './pharmacy-search-view';
 import { SearchDrugsView } from './search-drugs-view';
@@ -214,6 +219,12 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
       );
     case S.reservationDataForm:
       return <ReservationDataFormView main={main} model={viewModel} />;
+    case S.presctiptionScannerView:
+      return <ScanPrescriptionView {...props} />;
+    case S.drugScannerView:
+      return <ScanDrugBarcodeView {...props} />;
+    case S.prescriptionsListView:
+      return <PrescriptionListView {...props} />;
     default:
       return <UnavailableSubScreen main={main} viewModel={viewModel} />;
   }
