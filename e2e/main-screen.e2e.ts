@@ -48,6 +48,25 @@ test.describe('main screen', () => {
     await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '0');
   });
 
+  test('with the keyboard up the tab bar hides and the divider stays', async ({ page, standin }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    // Headless Chromium has no on-screen keyboard: shrink the visual viewport as an opening keyboard does.
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as VisualViewport;
+      Object.defineProperty(viewport, 'height', { configurable: true, value: window.innerHeight - 300 });
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    await expect(topMainScreen(page).getByRole('separator')).toBeVisible();
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as VisualViewport;
+      Object.defineProperty(viewport, 'height', { configurable: true, value: window.innerHeight });
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  });
+
   test('an unknown shortcut does nothing', async ({ page, standin }) => {
     await pastSplash(page, `${standin.url}/`);
     await takeShortcut(page, 'action_unknown');
