@@ -1,0 +1,187 @@
+/**
+ * The first tab's e-prescriptions against the stand-in, on Chromium's fake camera: the access code with the
+ * PESEL, a scanned e-prescription QR code joining its drugs to the basket, the same code twice, and the drug
+ * scanner searching by EAN. Codes reach the running camera through the web scanner's test hook.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { DRUGS } from '../standin/seed/drugs';
+import { PACKAGE_1, prescriptionQrText, sha256Hex } from '../standin/seed/prescriptions';
+import { expect, type StandinControl, test } from './fixtures';
+
+/** A point in central Warsaw, about 400 m north of the nearest seeded pharmacy. */
+const WARSAW = { latitude: 52.2335, longitude: 21.0122 };
+const ULMO = '/ulmomobile/restApi/Dralmoto/';
+
+// The launch options force their own browser, so they hold for the whole file.
+test.use({
+  geolocation: WARSAW,
+  permissions: ['geolocation', 'camera'],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+async function pastSplash(page: Page, url: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(5100);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.clock.resume();
+  await expect(page.getByTestId('found-address')).toContainText('Warszawa');
+}
+
+/**
+ * Hands a code to the camera until `effect` shows. The camera runs a moment before the scanner subscribes
+ * to it, and the hook answers true for a running camera, so a code given in that moment is lost; once the
+ * scanner took a code it stops the camera and the hook answers false, so no second code gets through.
+ */
+async function scan(
+  page: Page,
+  text: string,
+  format: 'qrCode' | 'ean13' | 'dataMatrix',
+  effect: Locator,
+): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(([t, f]) => window.__dralmotoScan?.(t, f), [text, format] as const);
+    await expect(effect).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The stand-in's requests to the older mobile API at `route`, with their JSON bodies. */
+async function ulmoBodies(page: Page, standin: StandinControl, route: string): Promise<unknown[]> {
+  const log = (await (await page.request.get(`${standin.url}/__control/requests`)).json()) as {
+    method: string;
+    url: string;
+    body: string | null;
+  }[];
+  return log
+    .filter((r) => r.method === 'POST' && r.url.startsWith(`${ULMO}${route}`))
+    .map((r) => JSON.parse(r.body ?? 'null') as unknown);
+}
+
+// The app keeps "e-Recepta" on one line with a non-breaking hyphen, hence the dot in these names.
+const gotEPrescription = (page: Page) => page.getByRole('button', { name: /^Masz e.Receptę\?$/ });
+
+async function openPrescriptionScanner(page: Page): Promise<void> {
+  await gotEPrescription(page).click();
+  await expect(page.getByTestId('prescription-scanner-view')).toBeVisible();
+}
+
+async function openAccessDialog(page: Page) {
+  await openPrescriptionScanner(page);
+  await page.getByRole('button', { name: 'Mam kod dostępu' }).click();
+  const dialog = page.getByRole('dialog', { name: /^Masz e.Receptę\?$/ });
+  await expect(dialog).toBeVisible();
+  return {
+    dialog,
+    pin: dialog.getByRole('textbox', { name: 'Kod dostępu' }),
+    pesel: dialog.getByRole('textbox', { name: 'PESEL' }),
+  };
+}
+
+test.describe('e-prescription by access code and PESEL', () => {
+  test('a valid access code and PESEL add the e-prescription and lead to the search screen', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    const { dialog, pin, pesel } = await openAccessDialog(page);
+    await pin.fill(PACKAGE_1.accessCode);
+    await pesel.fill(PACKAGE_1.pesel);
+    await dialog.getByRole('button', { name: 'Dodaj' }).click();
+
+    const addDrugs = page.getByRole('dialog').filter({ hasText: 'Wskaż leki do zamówienia.' });
+    await expect(addDrugs).toContainText(/Kod e.Recepty zostanie dołączony do rezerwacji/);
+    await addDrugs.getByRole('button', { name: 'Wskaż leki' }).click();
+
+    const search = page.getByTestId('search-drugs-view');
+    await expect(search).toBeVisible();
+    await expect(search.getByText(/^Dodano e.Receptę$/)).toBeVisible();
+    await expect(search.getByRole('button', { name: /^Dodaj lub usuń e.Receptę$/ })).toBeVisible();
+    await expect(gotEPrescription(page)).toHaveCount(0);
+  });
+
+  for (const { name, pin, pesel, message } of [
+    { name: 'a short access code', pin: '73', pesel: PACKAGE_1.pesel, message: 'Kod dostępu' },
+    { name: 'a PESEL with a wrong check digit', pin: '7351', pesel: '44051401358', message: 'PESEL' },
+    { name: 'both wrong', pin: '7', pesel: '4405140', message: 'Kod dostępu, PESEL' },
+  ]) {
+    test(`${name} shows the wrong-data message; Cancel keeps the typed values`, async ({ page, standin }) => {
+      await pastSplash(page, `${standin.url}/`);
+      const access = await openAccessDialog(page);
+      await access.pin.fill(pin);
+      await access.pesel.fill(pesel);
+      await access.dialog.getByRole('button', { name: 'Dodaj' }).click();
+
+      const wrong = page.getByRole('dialog').filter({ hasText: 'Niepoprawne dane:' });
+      await expect(wrong).toContainText(`Niepoprawne dane: ${message}`);
+      await expect(wrong.getByRole('button', { name: 'Zachowaj mimo to' })).toBeVisible();
+      await wrong.getByRole('button', { name: 'Anuluj' }).click();
+      await expect(wrong).toHaveCount(0);
+
+      await expect(access.pin).toHaveValue(pin);
+      await expect(access.pesel).toHaveValue(pesel);
+      expect(await ulmoBodies(page, standin, 'getDrugsFromRecipe')).toEqual([]);
+    });
+  }
+});
+
+test.describe('e-prescription by QR code', () => {
+  test('a scanned package is looked up by its hash, its drugs join the basket; the same code again is refused', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await openPrescriptionScanner(page);
+    const list = page.getByTestId('pharmacy-search-view');
+    await scan(
+      page,
+      prescriptionQrText(PACKAGE_1),
+      'qrCode',
+      list.getByRole('heading', { name: /^Dodane e.Recepty$/ }),
+    );
+    const basket = page.getByTestId('basket');
+    for (const drug of ['Amoksycylina Provet', 'Metformina Vistal', 'Atorwastatyna Kardio']) {
+      await expect(basket).toContainText(drug);
+    }
+    await expect(basket.getByRole('listitem')).toHaveCount(3);
+    expect(await ulmoBodies(page, standin, 'getDrugsFromRecipe')).toEqual([
+      expect.objectContaining({ recipeHashCode: sha256Hex(PACKAGE_1.packageCode) }),
+    ]);
+    await expect(list.getByRole('button', { name: /^Masz e.Receptę\?$/ })).toHaveCount(0);
+
+    await list.getByRole('button', { name: /^\+ Dodaj kolejną e.Receptę$/ }).click();
+    await expect(page.getByTestId('prescription-scanner-view')).toBeVisible();
+    const already = page.getByRole('dialog').filter({ hasText: /Podana e.Recepta została już wprowadzona/ });
+    await scan(page, prescriptionQrText(PACKAGE_1), 'qrCode', already);
+    expect(await ulmoBodies(page, standin, 'getDrugsFromRecipe')).toHaveLength(2);
+  });
+});
+
+test.describe('the drug scanner', () => {
+  const drug = DRUGS.find((d) => d.name === 'Paracetamol Orvi');
+  if (!drug) throw new Error('the seeded catalogue lost Paracetamol Orvi');
+  const GS = '\u001D';
+
+  for (const { name, text, format } of [
+    { name: 'an EAN-13', text: drug.ean, format: 'ean13' as const },
+    {
+      name: 'a GS1 DataMatrix (its GTIN without the leading 0)',
+      text: `010${drug.ean}17270531` + `10AB12C${GS}21SN0001`,
+      format: 'dataMatrix' as const,
+    },
+  ]) {
+    test(`${name} searches by EAN and lists the drug`, async ({ page, standin }) => {
+      await pastSplash(page, `${standin.url}/`);
+      await page.getByTestId('location-view').getByRole('button', { name: 'EAN' }).click();
+      await expect(page.getByTestId('drug-scanner-view')).toBeVisible();
+      const search = page.getByTestId('search-drugs-view');
+      await scan(page, text, format, search.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' }));
+      expect(await ulmoBodies(page, standin, 'leki/searchDrugs')).toEqual([
+        expect.objectContaining({ ean: drug.ean }),
+      ]);
+    });
+  }
+});
