@@ -185,3 +185,61 @@ test.describe('the drug scanner', () => {
     });
   }
 });
+
+test.describe('the whole first tab', () => {
+  test('from the place to a sent reservation that started from a scanned e-prescription', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await openPrescriptionScanner(page);
+    const list = page.getByTestId('pharmacy-search-view');
+    await scan(
+      page,
+      prescriptionQrText(PACKAGE_1),
+      'qrCode',
+      list.getByRole('heading', { name: /^Dodane e.Recepty$/ }),
+    );
+
+    // Any pharmacy that takes the reservation; closed ones are listed too at a night-time run.
+    await list.getByRole('checkbox', { name: 'Pokaż tylko otwarte apteki' }).uncheck();
+    const card = list
+      .getByTestId('pharmacy-card')
+      .filter({ has: page.getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }) })
+      .first();
+    await card.getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).click();
+    const summary = page.getByTestId('reservation-summary');
+    await expect(summary).toBeVisible();
+    await summary.getByRole('button', { name: 'Zarezerwuj', exact: true }).click();
+
+    const form = page.getByTestId('reservation-form');
+    await expect(form).toBeVisible();
+    await form.getByLabel(/^Imię/).fill('Jan');
+    await form.getByLabel(/^Nazwisko/).fill('Kowalski');
+    await form.getByLabel(/^Numer telefonu/).fill('600700800');
+    await form.getByLabel(/^E.mail/).fill('jan.kowalski@example.com');
+    await form.getByRole('switch', { name: /Regulamin/i }).check();
+    await form.getByRole('switch', { name: /przetwarzanie danych/ }).check();
+    await page.getByRole('button', { name: 'Złóż rezerwację' }).click();
+
+    // The send ends on the reservations tab, with the basket and the e-prescriptions cleared.
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '1', {
+      timeout: 30_000,
+    });
+    const reservations = (await (
+      await page.request.get(`${standin.url}/__control/vask/reservations`)
+    ).json()) as {
+      id: number;
+    }[];
+    expect(reservations.length).toBeGreaterThan(0);
+    const id = Math.max(...reservations.map((r) => r.id));
+    const opened = (await (
+      await page.request.post(`${standin.url}/__control/vask/reservations/${id}/decrypt`)
+    ).json()) as {
+      xml: string;
+    };
+    // The pharmacy reads the patient and the e-prescription's codes from the document.
+    expect(opened.xml).toContain('<imie>Jan</imie>');
+    expect(opened.xml).toContain('<recepty>');
+  });
+});
