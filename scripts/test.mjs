@@ -1,6 +1,6 @@
 /**
- * `npm test`: installs what is missing, then type check, lint, layer check, unit tests, the app build and
- * the end-to-end tests, stopping at the first failure.
+ * `npm test`: installs what is missing, then type check, lint, layer check, unit tests, the app build, the
+ * Android project's sync and the end-to-end tests, stopping at the first failure.
  */
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -15,4 +15,5 @@ run('lint', bin('biome'), ['check', '.']);
 run('layer check', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 run('unit tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--mode', 'standin', '--logLevel', 'warn']);
+run('Android project sync', bin('cap'), ['sync', 'android']);
 run('end-to-end tests', bin('playwright'), ['test'], { ...process.env, CHROMIUM_PATH: chromium });
