@@ -6,10 +6,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DRUGS } from '../standin/seed/drugs';
 import { PACKAGE_1, prescriptionQrText, sha256Hex } from '../standin/seed/prescriptions';
-import { expect, type StandinControl, test } from './fixtures';
+import { expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
 
-/** A point in central Warsaw, about 400 m north of the nearest seeded pharmacy. */
-const WARSAW = { latitude: 52.2335, longitude: 21.0122 };
 const ULMO = '/ulmomobile/restApi/Dralmoto/';
 
 // The launch options force their own browser, so they hold for the whole file.
@@ -22,13 +20,8 @@ test.use({
   },
 });
 
-async function pastSplash(page: Page, url: string): Promise<void> {
-  await page.clock.install();
-  await page.goto(url);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(5100);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.clock.resume();
+async function pastSplashAtWarsaw(page: Page, url: string): Promise<void> {
+  await pastSplash(page, url);
   await expect(page.getByTestId('found-address')).toContainText('Warszawa');
 }
 
@@ -86,7 +79,7 @@ test.describe('e-prescription by access code and PESEL', () => {
     page,
     standin,
   }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplashAtWarsaw(page, `${standin.url}/`);
     const { dialog, pin, pesel } = await openAccessDialog(page);
     await pin.fill(PACKAGE_1.accessCode);
     await pesel.fill(PACKAGE_1.pesel);
@@ -109,7 +102,7 @@ test.describe('e-prescription by access code and PESEL', () => {
     { name: 'both wrong', pin: '7', pesel: '4405140', message: 'Kod dostępu, PESEL' },
   ]) {
     test(`${name} shows the wrong-data message; Cancel keeps the typed values`, async ({ page, standin }) => {
-      await pastSplash(page, `${standin.url}/`);
+      await pastSplashAtWarsaw(page, `${standin.url}/`);
       const access = await openAccessDialog(page);
       await access.pin.fill(pin);
       await access.pesel.fill(pesel);
@@ -133,7 +126,7 @@ test.describe('e-prescription by QR code', () => {
     page,
     standin,
   }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplashAtWarsaw(page, `${standin.url}/`);
     await openPrescriptionScanner(page);
     const list = page.getByTestId('pharmacy-search-view');
     await scan(
@@ -174,7 +167,7 @@ test.describe('the drug scanner', () => {
     },
   ]) {
     test(`${name} searches by EAN and lists the drug`, async ({ page, standin }) => {
-      await pastSplash(page, `${standin.url}/`);
+      await pastSplashAtWarsaw(page, `${standin.url}/`);
       await page.getByTestId('location-view').getByRole('button', { name: 'EAN' }).click();
       await expect(page.getByTestId('drug-scanner-view')).toBeVisible();
       const search = page.getByTestId('search-drugs-view');
@@ -191,7 +184,7 @@ test.describe('the whole first tab', () => {
     page,
     standin,
   }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplashAtWarsaw(page, `${standin.url}/`);
     await openPrescriptionScanner(page);
     const list = page.getByTestId('pharmacy-search-view');
     await scan(

@@ -37,6 +37,23 @@ export const test = base.extend<{ standin: StandinControl }, { server: Standin }
   },
 });
 
+/** A point in central Warsaw, about 400 m north of the nearest seeded pharmacy (the geolocation of the tests). */
+export const WARSAW = { latitude: 52.2335, longitude: 21.0122 };
+
+/**
+ * Opens `url` on Playwright's clock, runs the 5 s splash and waits for the main screen. With `resume`
+ * (the default) the page's own waits run on the real clock afterwards; without it the clock stays
+ * paused for tests that move it themselves.
+ */
+export async function pastSplash(page: Page, url: string, options: { resume?: boolean } = {}): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(5100);
+  await expect(page.locator('[data-stack-page]:not([hidden]) [data-testid="main-screen"]')).toBeVisible();
+  if (options.resume ?? true) await page.clock.resume();
+}
+
 export function crashReports(page: Page): Promise<CrashRecord[]> {
   return page.evaluate(() => window.__dralmotoCrashReports ?? []);
 }

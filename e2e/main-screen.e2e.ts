@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
-
-async function pastSplash(page: Page, url: string): Promise<void> {
-  await page.clock.install();
-  await page.goto(url);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(5100);
-  await expect(topMainScreen(page)).toBeVisible();
-}
+import { expect, pastSplash, test, WARSAW } from './fixtures';
 
 /** The main screen of the page on top of the stack. */
 const topMainScreen = (page: Page) =>
@@ -22,7 +12,7 @@ test.describe('main screen', () => {
   test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
 
   test('switches pages from the tab bar', async ({ page, standin }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     const screen = page.getByTestId('main-screen');
     await expect(screen).toHaveAttribute('data-page-index', '0');
     await page.getByRole('button', { name: 'Twoje rezerwacje' }).click();
@@ -39,7 +29,7 @@ test.describe('main screen', () => {
     page,
     standin,
   }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     await takeShortcut(page, 'action_reservations');
     await expect(stackPages(page)).toHaveCount(2);
     await expect(topMainScreen(page)).toHaveAttribute('data-page-index', '1');
@@ -49,7 +39,7 @@ test.describe('main screen', () => {
   });
 
   test('with the keyboard up the tab bar hides and the divider stays', async ({ page, standin }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     // Headless Chromium has no on-screen keyboard: shrink the visual viewport as an opening keyboard does.
     await page.evaluate(() => {
@@ -68,19 +58,21 @@ test.describe('main screen', () => {
   });
 
   test('an unknown shortcut does nothing', async ({ page, standin }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     await takeShortcut(page, 'action_unknown');
     await expect(stackPages(page)).toHaveCount(1);
   });
 
   test('a shortcut that started the app is replayed after the splash', async ({ page, standin }) => {
-    await pastSplash(page, `${standin.url}/?shortcut=action_questions_list_ask_pharmacist`);
+    await pastSplash(page, `${standin.url}/?shortcut=action_questions_list_ask_pharmacist`, {
+      resume: false,
+    });
     await expect(stackPages(page)).toHaveCount(2);
     await expect(topMainScreen(page)).toHaveAttribute('data-page-index', '2');
   });
 
   test('the ask-a-pharmacist shortcut opens the question form alone', async ({ page, standin }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     await takeShortcut(page, 'action_ask_pharmacist');
     await expect(page.locator('[data-page="FynAskQuestionView"]')).toBeVisible();
     await expect(page.getByTestId('main-screen-ask-only')).toBeVisible();
@@ -92,7 +84,7 @@ test.describe('main screen', () => {
     request,
   }) => {
     await request.put(`${standin.url}/__control/geocoder/mode`, { data: { mode: 'error' } });
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     const dialog = page.getByRole('dialog', { name: 'Błąd połączenia z internetem' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Przejdź do ustawień' }).click();
@@ -101,7 +93,7 @@ test.describe('main screen', () => {
   });
 
   test('a found place shows no dialog', async ({ page, standin }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     await page.clock.runFor(1000);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -111,7 +103,7 @@ test.describe('main screen without the location permission', () => {
   test.use({ permissions: [] });
 
   test('starts without a place and without a dialog', async ({ page, standin }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     await page.clock.runFor(1000);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '0');
@@ -119,10 +111,10 @@ test.describe('main screen without the location permission', () => {
 });
 
 test.describe('main screen with a reservation in progress', () => {
-  test.use({ geolocation: { latitude: 52.2335, longitude: 21.0122 }, permissions: ['geolocation'] });
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
 
   async function fillBasket(page: Page, url: string): Promise<void> {
-    await pastSplash(page, url);
+    await pastSplash(page, url, { resume: false });
     await page.clock.resume();
     const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
     await field.fill('paracetamol');
@@ -163,7 +155,7 @@ test.describe('main screen with a reservation in progress', () => {
     page,
     standin,
   }) => {
-    await pastSplash(page, `${standin.url}/`);
+    await pastSplash(page, `${standin.url}/`, { resume: false });
     await takeShortcut(page, 'action_reservations');
     await expect(stackPages(page)).toHaveCount(2);
     const top = topMainScreen(page);

@@ -5,10 +5,8 @@
  */
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandinControl, test } from './fixtures';
+import { expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
 
-/** A point in central Warsaw, about 470 m from the nearest seeded pharmacy. */
-const WARSAW = { latitude: 52.2335, longitude: 21.0122 };
 const VASK = '/ulmo-vask-patient-internal';
 
 const PATIENT = {
@@ -18,15 +16,6 @@ const PATIENT = {
   email: 'jan.kowalski@example.com',
   note: 'Proszę o ulotkę',
 };
-
-async function pastSplash(page: Page, url: string): Promise<void> {
-  await page.clock.install();
-  await page.goto(url);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(5100);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.clock.resume();
-}
 
 /** The app's requests to the reservation backend and the push registration, as "METHOD path", in order. */
 function recorder(page: Page): { routes: string[]; bodies: Map<string, string> } {

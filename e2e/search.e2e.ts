@@ -3,20 +3,7 @@
  * filter sheet, only-open box and hours dialog; then a typed address with geolocation denied, and offline.
  */
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** A point in central Warsaw, about 400 m north of the nearest seeded pharmacy. */
-const WARSAW = { latitude: 52.2335, longitude: 21.0122 };
-
-async function pastSplash(page: Page, url: string): Promise<void> {
-  await page.clock.install();
-  await page.goto(url);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(5100);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-  // The page's own waits (the after-frame task of the next page) run on the real clock from here.
-  await page.clock.resume();
-}
+import { expect, pastSplash, test, WARSAW } from './fixtures';
 
 /** Requests of the page whose path starts with `path`, as they are sent. */
 function recorder(page: Page, path: string): URL[] {
@@ -86,10 +73,17 @@ test.describe('drug search and the pharmacy finder', () => {
     await expect(pharmacyList.getByRole('button', { name: /^Wszystkie apteki w okolicy/ })).toBeVisible();
     await expect.poll(() => offers.some((u) => u.searchParams.get('type') === 'ALL')).toBe(true);
 
-    // Scrolling to the end asks for offset 10; a short page ends the list.
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.getByTestId('list-end').scrollIntoViewIfNeeded();
-    await expect.poll(() => offers.some((u) => u.searchParams.get('offset') === '10')).toBe(true);
+    // Scrolling to the end asks for offset 10 (the end row turns into the loading row meanwhile), and the
+    // next page's cards follow the first ten.
+    const firstPage = await cards.count();
+    await expect
+      .poll(async () => {
+        await cards.last().scrollIntoViewIfNeeded();
+        return offers.some((u) => u.searchParams.get('offset') === '10');
+      })
+      .toBe(true);
+    await expect(pharmacyList.getByTestId('pharmacies-loading-more')).toHaveCount(0);
+    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
 
     // Unticking only-open sends a new first page without the open filter.
     const before = offers.length;
