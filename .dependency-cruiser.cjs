@@ -14,15 +14,17 @@ function capacitorPackages() {
   return Object.keys(dependencies).filter((name) => {
     if (name.startsWith('@capacitor/')) return true;
     try {
-      return 'capacitor' in JSON.parse(readFileSync(`${__dirname}/node_modules/${name}/package.json`, 'utf8'));
+      return (
+        'capacitor' in JSON.parse(readFileSync(`${__dirname}/node_modules/${name}/package.json`, 'utf8'))
+      );
     } catch {
       return /capacitor/.test(name);
     }
   });
 }
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-const capacitorPath = `(^|/)node_modules/(${capacitorPackages().map(escape).join('|')})(/|$)`;
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const capacitorPath = `(^|/)node_modules/(${capacitorPackages().map(escapeRegex).join('|')})(/|$)`;
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -123,7 +125,8 @@ module.exports = {
     },
     {
       name: 'i18n-below-ui-and-network',
-      comment: 'The catalogues and the translator import neither network nor kit; hand texts to them, not the reverse.',
+      comment:
+        'The catalogues and the translator import neither network nor kit; hand texts to them, not the reverse.',
       severity: 'error',
       from: { path: '^src/i18n/' },
       to: { path: '^src/(network|kit|db|features|app)/' },
