@@ -34,7 +34,7 @@ export class TolvariumApp {
     locator.registerFactory('TolvariumInterface', () => host);
     locator.unregister('TolvariumPlatform');
     locator.registerFactory('TolvariumPlatform', () => platform);
-    this.opening = { host, platform };
+    this.opening = { host, platform, nestedHome: (zorv) => <TolvariumView zorv={zorv} isNested /> };
   }
 
   /** The first home view for a drug (not nested). */

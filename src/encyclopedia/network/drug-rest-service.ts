@@ -32,6 +32,7 @@ export class DrugRestService {
 
   /** The photo's bytes from its absolute link. */
   async downloadImage(url: string): Promise<Uint8Array> {
+    requireWebLink(url);
     const data = await this.send({ url, kind: 'bytes' });
     if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) throw new NoDataException();
     const bytes =
@@ -44,6 +45,7 @@ export class DrugRestService {
 
   /** The 3D-model page as one line: every line feed and carriage return removed. */
   async get3dImageUrl(url: string): Promise<string> {
+    requireWebLink(url);
     const data = await this.send({
       url,
       kind: 'text',
@@ -70,4 +72,9 @@ export class DrugRestService {
       throw new NoDataException();
     return response.data;
   }
+}
+
+/** Photo and 3D links are absolute web addresses; anything else (an empty link included) is no data. */
+function requireWebLink(url: string): void {
+  if (!/^https?:\/\/[^/]/i.test(url)) throw new NoDataException();
 }

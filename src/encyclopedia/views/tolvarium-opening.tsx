@@ -9,6 +9,8 @@ import type { TolvariumInterface, TolvariumPlatform } from '../host/tolvarium-in
 export interface TolvariumOpening {
   readonly host: TolvariumInterface;
   readonly platform: TolvariumPlatform;
+  /** The nested home view of a drug (the lists' rows open it). */
+  readonly nestedHome: (zorv: number) => ReactNode;
 }
 
 const OpeningContext = createContext<TolvariumOpening | null>(null);
@@ -35,3 +37,6 @@ export function pushModulePage(opening: TolvariumOpening, name: string, page: Re
     <TolvariumOpeningProvider opening={opening}>{page}</TolvariumOpeningProvider>
   ));
 }
+
+export const TOLVARIUM_VIEW_PAGE = 'TolvariumView';
+export const TOLVARIUM_DETAILS_PAGE = 'TolvariumDetailsView';

@@ -11,7 +11,9 @@ function open(isNested: boolean, language: 'pl' | 'en' = 'pl') {
   tolvariumLocator.registerFactory('DrugRestService', () => rest);
   const recording = recordingPlatform(language);
   render(
-    <TolvariumOpeningProvider opening={{ host: new RecordingHost(), platform: recording.platform }}>
+    <TolvariumOpeningProvider
+      opening={{ host: new RecordingHost(), platform: recording.platform, nestedHome: () => null }}
+    >
       <TolvariumView zorv={5} isNested={isNested} />
     </TolvariumOpeningProvider>,
   );

@@ -3,7 +3,7 @@
  * replacements or other-packages lists). Reads its state holder's snapshot; calls `init` and
  * `changeSelectedRepayment` only.
  */
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { QVActivityIndicator } from '../../kit/controls/qv-activity-indicator';
 import { useOwnedModel, useSnapshot } from '../../kit/view-model/use-snapshot';
 import { selectTolvariumLocale, tolvariumText } from '../i18n/tolvarium-localizations';
@@ -16,13 +16,11 @@ import { useTolvariumOpening } from './tolvarium-opening';
 import { newViewWidgetProvider } from './view-widget-provider';
 import styles from './views.module.css';
 
-export const TOLVARIUM_VIEW_PAGE = 'TolvariumView';
-
 export function TolvariumView({ zorv, isNested }: { zorv: number; isNested: boolean }) {
   const opening = useTolvariumOpening();
   // The module's texts follow the app's language before anything of the module is built.
   selectTolvariumLocale(opening.platform.locale());
-  const provider = newViewWidgetProvider();
+  const [provider] = useState(newViewWidgetProvider);
   const model = useOwnedModel(
     () =>
       new TolvariumHomeViewModel({
@@ -53,7 +51,7 @@ export function TolvariumView({ zorv, isNested }: { zorv: number; isNested: bool
         <TolvariumEmptyScreen.Error onRetry={() => void model.init(zorv)} />
       );
   } else {
-    body = <HomeBody state={state} model={model} zorv={zorv} />;
+    body = <HomeBody state={state} model={model} provider={provider} />;
   }
   return (
     <TolvariumScaffold
