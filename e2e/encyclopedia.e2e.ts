@@ -139,7 +139,9 @@ test.describe('drug encyclopedia', () => {
       json: '<html><head></head><body><img src="/drugs/1/photo.png" alt=""></body></html>',
     });
     await home(page).getByRole('button', { name: 'Model 3D: Paracetamol Orvi' }).click();
-    await expect(page.getByRole('dialog').getByText('Nie udało się wyświetlić modelu 3D produktu')).toBeVisible();
+    await expect(
+      page.getByRole('dialog').getByText('Nie udało się wyświetlić modelu 3D produktu'),
+    ).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.getByRole('dialog').getByRole('button', { name: 'Zamknij' }).click();
 

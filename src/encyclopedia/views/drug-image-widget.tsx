@@ -12,6 +12,7 @@ import { ImagePlaceholder } from '../kit/tolvarium-controls';
 import { tolvariumLocator } from '../tolvarium-locator';
 import { DrugImageViewModel } from './drug-image-view-models';
 import { Model3dDialog, Model3dErrorDialog } from './model-3d-dialog';
+import { useStartOnce } from './use-start-once';
 import styles from './image.module.css';
 
 export interface DrugImageWidgetProps {
@@ -41,9 +42,7 @@ export function DrugImageWidget({ photoUrl, model3dUrl, onPrescription, drugName
   const model = useOwnedModel(() => new DrugImageViewModel(() => tolvariumLocator.get('DrugImageService')));
   const { image } = useSnapshot(model);
   const { dialogs } = useKitServices();
-  useEffect(() => {
-    void model.getImage(photoUrl, model3dUrl, onPrescription);
-  }, [model, photoUrl, model3dUrl, onPrescription]);
+  useStartOnce(() => void model.getImage(photoUrl, model3dUrl, onPrescription));
   const bytes = image.kind === 'loaded' || image.kind === 'loadedWith3dPhoto' ? image.bytes : null;
   const src = useObjectUrl(bytes);
 

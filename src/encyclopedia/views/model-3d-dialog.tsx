@@ -12,6 +12,7 @@ import { tolvariumLocator } from '../tolvarium-locator';
 import { WebviewViewModel } from './drug-image-view-models';
 import styles from './image.module.css';
 import { MODEL_3D_ERROR_MESSAGE, MODEL_3D_SANDBOX, model3dDocument } from './model-3d-page';
+import { useStartOnce } from './use-start-once';
 
 export function WebViewWithIndicator({ url, onError }: { url: string; onError: () => void }) {
   const model = useOwnedModel(() => new WebviewViewModel(() => tolvariumLocator.get('DrugImageService')));
@@ -20,9 +21,7 @@ export function WebViewWithIndicator({ url, onError }: { url: string; onError: (
   const report = useRef(onError);
   report.current = onError;
 
-  useEffect(() => {
-    void model.getImage(url, () => report.current());
-  }, [model, url]);
+  useStartOnce(() => void model.getImage(url, () => report.current()));
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {

@@ -20,6 +20,7 @@ import { TabContent, TabsSwitchWidget } from './tab-contents';
 import styles from './details.module.css';
 import { TolvariumDetailsViewModel } from './tolvarium-details-view-model';
 import { useTolvariumOpening } from './tolvarium-opening';
+import { useStartOnce } from './use-start-once';
 import type { ViewWidgetProvider } from './view-widget-provider';
 
 export interface TolvariumDetailsViewProps {
@@ -37,9 +38,7 @@ export function TolvariumDetailsView({ provider, drugDetails, resources, tab }: 
   const moving = useRef<(() => void) | null>(null);
   const reported = useRef(-1);
 
-  useEffect(() => {
-    model.init(tab);
-  }, [model, tab]);
+  useStartOnce(() => model.init(tab));
 
   const selectedPage = pageOf(state.tabs, state.selected);
 

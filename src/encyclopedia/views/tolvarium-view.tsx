@@ -3,7 +3,7 @@
  * replacements or other-packages lists). Reads its state holder's snapshot; calls `init` and
  * `changeSelectedRepayment` only.
  */
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { QVActivityIndicator } from '../../kit/controls/qv-activity-indicator';
 import { useOwnedModel, useSnapshot } from '../../kit/view-model/use-snapshot';
 import { selectTolvariumLocale, tolvariumText } from '../i18n/tolvarium-localizations';
@@ -13,6 +13,7 @@ import { tolvariumLocator } from '../tolvarium-locator';
 import { HomeBody } from './home-body';
 import { TolvariumHomeViewModel, TolvariumViewErrorType } from './tolvarium-home-view-model';
 import { useTolvariumOpening } from './tolvarium-opening';
+import { useStartOnce } from './use-start-once';
 import { newViewWidgetProvider } from './view-widget-provider';
 import styles from './views.module.css';
 
@@ -29,9 +30,7 @@ export function TolvariumView({ zorv, isNested }: { zorv: number; isNested: bool
       }),
   );
   const state = useSnapshot(model);
-  useEffect(() => {
-    void model.init(zorv);
-  }, [model, zorv]);
+  useStartOnce(() => void model.init(zorv));
 
   let body: ReactNode;
   if (state.phase === 'loading') {
