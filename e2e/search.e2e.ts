@@ -27,8 +27,13 @@ test.describe('drug search and the pharmacy finder', () => {
 
   test('from the place to the pharmacy list, with paging, filter, only-open box and hours', async ({
     page,
+    request,
     standin,
   }) => {
+    // "Open now" follows the backend's clock: a weekday late morning, when most pharmacies are open.
+    await request.put(`${standin.url}/__control/vask/clock`, {
+      data: { now: '2026-03-04T11:00:00+01:00', frozen: false },
+    });
     const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
     const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
     await pastSplash(page, `${standin.url}/`);
