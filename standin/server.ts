@@ -7,8 +7,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { FaultSwitches, faultSchema } from './faults';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { type Fault, FaultSwitches, faultSchema } from './faults';
 import { type OnRequestHook, qandaGuard, ulmoGuard, vaskGuard } from './guards';
 import { RequestLog } from './request-log';
 import { authService } from './services/auth';
@@ -91,24 +91,59 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   await app.register(fastifyFormbody);
 
-  app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? req.url;
-    if (!isServicePath(path)) return;
-    const fault = ctx.faults.take(req.method, path);
-    if (!fault) return;
+  // The fault is chosen on arrival (so `times` counts requests) and applied at its stage.
+  const staged = new WeakMap<FastifyRequest, Fault>();
+  const answerFor = (fault: Fault): { type: string | null; text: string } => {
+    if (fault.body === 'empty') return { type: null, text: '' };
+    if (fault.body === 'broken') return { type: 'application/json', text: '{"broken": ' };
+    if (fault.body === 'json') return { type: 'application/json', text: JSON.stringify(fault.json ?? null) };
+    return {
+      type: 'application/json',
+      text: JSON.stringify({ status: fault.status, message: 'stand-in fault' }),
+    };
+  };
+  const beforeRoute = async (fault: Fault, req: FastifyRequest, reply: FastifyReply) => {
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
     }
     if (fault.status === undefined && fault.body === undefined) return;
+    const answer = answerFor(fault);
     reply.code(fault.status ?? 200);
-    if (fault.body === 'empty') return reply.send('');
-    if (fault.body === 'broken') return reply.type('application/json').send('{"broken": ');
-    if (fault.body === 'json') return reply.type('application/json').send(JSON.stringify(fault.json ?? null));
-    return reply
-      .type('application/json')
-      .send(JSON.stringify({ status: fault.status, message: 'stand-in fault' }));
+    if (answer.type) reply.type(answer.type);
+    return reply.send(answer.text);
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    if (!isServicePath(path)) return;
+    const fault = ctx.faults.take(req.method, path);
+    if (!fault) return;
+    if (fault.stage !== 'request') {
+      staged.set(req, fault);
+      return;
+    }
+    return beforeRoute(fault, req, reply);
+  });
+  app.addHook('preHandler', async (req, reply) => {
+    const fault = staged.get(req);
+    if (fault?.stage === 'body') return beforeRoute(fault, req, reply);
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = staged.get(req);
+    if (fault?.stage !== 'answer') return payload;
+    staged.delete(req);
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return payload;
+    }
+    if (fault.status === undefined && fault.body === undefined) return payload;
+    const answer = answerFor(fault);
+    reply.code(fault.status ?? 200);
+    if (answer.type) reply.type(answer.type);
+    return answer.text;
   });
 
   app.addHook('onResponse', async (req, reply) => {
