@@ -337,7 +337,7 @@ describe('sending', () => {
     });
 
     it('drops a tap while the indicator waits for the backend, and takes one after the outcome', async () => {
-      let answer = () => undefined as void;
+      let answer: () => void = () => undefined;
       const { host, flow, page } = setUp((h) => {
         h.basketDrugs = [drug(1)];
         h.outcomes = [new HTTPException('x', '500')];
