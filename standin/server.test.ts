@@ -109,7 +109,7 @@ describe('stand-in server', () => {
     { name: 'on the answer, the route has run and its answer is lost', stage: 'answer', drop: true, runs: 1 },
   ])('holds or drops a request at its stage: $name', async ({ stage, drop, runs }) => {
     await addFault({ path: '/geocoder/counter', stage, drop, delayMs: 50, times: 1 });
-    if (drop) await expect(hit()).rejects.toThrow();
+    if (drop) await expect(hit().then((res) => res.json())).rejects.toThrow();
     else expect(await (await hit()).json()).toEqual({ handled: 1, body: { n: 1 } });
     expect(handled).toBe(runs);
     // The fault is used up: the next request is answered by the route.

@@ -67,6 +67,21 @@ function isServicePath(path: string): boolean {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * Cuts the route's answer off: its status line, headers and half its body, then the connection closes. A
+ * browser that got part of an answer reports a network failure and does not resend the request itself (it
+ * may resend one whose connection closed before any answer).
+ */
+function cutAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): void {
+  const body = typeof payload === 'string' ? payload : '';
+  const socket = req.raw.socket;
+  socket.write(
+    `HTTP/1.1 ${reply.statusCode} Cut\r\ncontent-type: application/json\r\n` +
+      `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body.slice(0, body.length >> 1)}`,
+  );
+  socket.destroy();
+}
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
   const resets: (() => void)[] = [];
@@ -136,7 +151,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     staged.delete(req);
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.drop) {
-      req.raw.socket.destroy();
+      cutAnswer(req, reply, payload);
       return payload;
     }
     if (fault.status === undefined && fault.body === undefined) return payload;
