@@ -55,6 +55,8 @@ test.describe('kit gallery', () => {
   }) => {
     await page.clock.install();
     await page.goto(`${standin.url}/gallery.html?theme=light`);
+    // Held: on a running clock a busy machine can let the 700 ms pass before the flash is seen.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
     const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });
     await expect(flash).toBeVisible();
