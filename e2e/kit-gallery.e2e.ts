@@ -53,10 +53,11 @@ test.describe('kit gallery', () => {
     page,
     standin,
   }) => {
-    await page.clock.install();
+    // Held from the start: on a running clock a busy machine can let the 700 ms pass before the flash is
+    // seen.
+    await page.clock.install({ time: new Date('2026-01-05T10:00:00+01:00') });
+    await page.clock.pauseAt(new Date('2026-01-05T10:00:10+01:00'));
     await page.goto(`${standin.url}/gallery.html?theme=light`);
-    // Held: on a running clock a busy machine can let the 700 ms pass before the flash is seen.
-    await page.clock.pauseAt(Date.now() + 1000);
     await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
     const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });
     await expect(flash).toBeVisible();
