@@ -36,6 +36,11 @@ test.describe('drug search and the pharmacy finder', () => {
     });
     const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
     const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
+    // Paging needs more than ten open pharmacies: a weekday noon at the backend, whatever the hour or
+    // holiday of the run.
+    await page.request.put(`${standin.url}/__control/vask/clock`, {
+      data: { now: '2026-06-10T12:00:00+02:00', frozen: false },
+    });
     await pastSplash(page, `${standin.url}/`);
 
     const location = page.getByTestId('location-view');
