@@ -148,7 +148,7 @@ function setUp(connected = true) {
   } as unknown as MainScreenContext;
   const delegate = new Delegate();
   vm.coreViewModel = main;
-  vm.delegate = delegate;
+  vm.attachPage(delegate);
   vm.tab.goTo(S.presctiptionScannerView);
   let restarts = 0;
   const restart = () => {

@@ -100,8 +100,12 @@ export class FynLocationSearchViewModel implements LocationSearchPageModel {
     return this.page.delegate;
   }
 
-  set delegate(delegate: FynLocationSearchViewModelDelegate | null) {
+  /** The page attaches itself while it lives; the returned function detaches it (if still attached). */
+  attachPage(delegate: FynLocationSearchViewModelDelegate): () => void {
     this.page.delegate = delegate;
+    return () => {
+      if (this.page.delegate === delegate) this.page.delegate = null;
+    };
   }
 
   /** The main screen, from `init` on. */

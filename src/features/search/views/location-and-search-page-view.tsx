@@ -176,12 +176,7 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
     () => pageDelegate(screen, viewModel, main, openWifiSettings),
     [screen, viewModel, main, openWifiSettings],
   );
-  useLayoutEffect(() => {
-    viewModel.delegate = delegate;
-    return () => {
-      if (viewModel.delegate === delegate) viewModel.delegate = null;
-    };
-  }, [viewModel, delegate]);
+  useLayoutEffect(() => viewModel.attachPage(delegate), [viewModel, delegate]);
   useEffect(() => {
     // After the frame in which the page first appeared; `init` runs once per model.
     const frame = requestAnimationFrame(() => void viewModel.init(main));
