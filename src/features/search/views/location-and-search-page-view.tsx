@@ -7,7 +7,7 @@
  * registered again on every change of what it shows (the slot runs once per press) and taken out when
  * the page goes.
  */
-import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { FynPhrases, TextPhrases } from '../../../i18n';
 import {
   FYNAlertBaseWithButtons,
@@ -17,8 +17,8 @@ import {
   useKitServices,
 } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
-import type { LocationSearchPageModel, MainScreenContext } from '../../main-screen';
-import { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
+import type { MainScreenContext } from '../../main-screen';
+import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import type {
   AppAlert,
   FynLocationSearchViewModelDelegate,
@@ -43,8 +43,8 @@ import styles from './search-views.module.css';
 export interface LocationAndSearchPageViewProps {
   /** The main screen's view model. */
   main: MainScreenContext;
-  /** The view model the main screen holds for this page (a `FynLocationSearchViewModel`). */
-  model: LocationSearchPageModel;
+  /** The tab the main screen holds for this page. */
+  model: FynLocationSearchViewModel;
 }
 
 const button = (
@@ -224,6 +224,16 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
 }
 
 export function LocationAndSearchPageView({ main, model }: LocationAndSearchPageViewProps) {
-  if (!(model instanceof FynLocationSearchViewModel)) return null;
   return <BoundPage main={main} viewModel={model} />;
+}
+
+/**
+ * The tab with the page that draws it, for the main screen, which holds the model as its
+ * `LocationSearchPageModel` and draws `render(main)`.
+ */
+export function bindLocationSearchPage(model: FynLocationSearchViewModel): {
+  model: FynLocationSearchViewModel;
+  render: (main: MainScreenContext) => ReactNode;
+} {
+  return { model, render: (main) => <LocationAndSearchPageView main={main} model={model} /> };
 }
