@@ -4,7 +4,6 @@ import { openTestDatabase } from '../../db/fixtures/db-fixtures';
 import type { UserDatabase } from '../../db/user-database';
 import { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
 import { HTTPException, NoInternetConnectionException } from '../../domain/domain-exceptions';
-import { DrugRepaymentDomain } from '../../domain/drug-repayment-domain';
 import { FynUserData } from '../../domain/fyn-user-data';
 import { OrderToDownloadDomain } from '../../domain/order-to-download-domain';
 import { PharmacyEncryptionType, PharmacyPublicKey } from '../../domain/pharmacy-public-key';
@@ -360,10 +359,10 @@ describe('what is sent', () => {
       id: 2,
       drugs: offered === undefined ? [] : [new BaseDrugModelDomain({ zorv: PARACETAMOL, price: offered })],
       drugRepayments: [
-        new DrugRepaymentDomain({
+        {
           zorv: PARACETAMOL,
           repayments: [{ id: 77, name: 'x', hasNoPermission: true, permissionCode: null, ...level }],
-        }),
+        },
       ],
       publicKeyRsa: key.publicKeyRsa,
     });

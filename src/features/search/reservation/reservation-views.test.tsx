@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { repaymentLevel } from '../view-models/fixtures/tab-fixtures';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
-import { DrugRepaymentDomain } from '../../../domain/drug-repayment-domain';
 import { FynUserData } from '../../../domain/fyn-user-data';
 import { OrderPositionModelUI } from '../../../domain/order-position-model-ui';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { DrugsShortReservationDomain } from '../../../domain/drugs-short-reservation-domain';
 import { ReservationFormData } from '../../../domain/reservation-form-data';
-import { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
+import type { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 import type { Phrase } from '../../../i18n';
 import { DialogHost, DialogHostProvider } from '../../../kit';
 import { SnapshotModel } from '../../../kit/view-model/snapshot-model';
@@ -190,7 +190,7 @@ function BoundSummaryRow({
 
 describe('summary row', () => {
   const level = (id: number, init: Partial<TolvariumRepaymentDomain> = {}) =>
-    new TolvariumRepaymentDomain({
+    repaymentLevel({
       id,
       name: `poziom ${id}`,
       paymentType: '100%',
@@ -203,7 +203,7 @@ describe('summary row', () => {
   const renderRow = (drug: BaseDrugModelDomain, levels: TolvariumRepaymentDomain[] | null) => {
     const pharmacy = new PharmacyWithDrugAvailabilityUIDomain({
       id: 1,
-      drugRepayments: levels === null ? null : [new DrugRepaymentDomain({ zorv: 5, repayments: levels })],
+      drugRepayments: levels === null ? null : [{ zorv: 5, repayments: levels }],
     });
     const reported: string[] = [];
     const page = new TabPage(t);
@@ -244,7 +244,7 @@ describe('summary row', () => {
   ])('starts with $name', ({ ids, shown, repaymentId, price }) => {
     const pharmacy = new PharmacyWithDrugAvailabilityUIDomain({
       id: 1,
-      drugRepayments: [new DrugRepaymentDomain({ zorv: 5, repayments: ids.map((id) => level(id)) })],
+      drugRepayments: [{ zorv: 5, repayments: ids.map((id) => level(id)) }],
     });
     const drug = new BaseDrugModelDomain({ zorv: 5, repaymentId: 9, price: 99, quantity: 1 });
     const chosen = startLevels([drug], pharmacy, 12).get(5);

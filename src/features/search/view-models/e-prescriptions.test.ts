@@ -7,7 +7,6 @@ import {
 } from '../../../domain/domain-exceptions';
 import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-status';
 import { LocationDomain } from '../../../domain/location-domain';
-import { PharmacyWithDrugAvailabilitySearchResultDomain } from '../../../domain/pharmacy-with-drug-availability-search-result-domain';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { PrescriptionDomain } from '../../../domain/prescription-domain';
 import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
@@ -69,11 +68,12 @@ class LookupService implements Partial<SearchDrugService> {
   }
   async getPharmaciesForDrugs(query: PharmacySearchQuery) {
     this.offerQueries.push(query);
-    return new PharmacyWithDrugAvailabilitySearchResultDomain({
+    return {
       requestTime: query.requestTime,
+      searchId: null,
       pharmacies: this.pharmacies,
       drugs: query.zorvNumbers.map((zorv) => new BaseDrugModelDomain({ zorv })),
-    });
+    };
   }
   async getDrugsByEan(ean: string) {
     this.eanSearches.push(ean);

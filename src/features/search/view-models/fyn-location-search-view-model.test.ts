@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DrugRepaymentDomain } from '../../../domain/drug-repayment-domain';
 import { FynUserData } from '../../../domain/fyn-user-data';
 import { LocationDomain } from '../../../domain/location-domain';
 import { LocationStatus } from '../../../domain/location-status';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { ReservationFormData } from '../../../domain/reservation-form-data';
-import { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 import { FynPhrases } from '../../../i18n';
-import { drug, settle, setUp, withBasket } from './fixtures/tab-fixtures';
+import { drug, repaymentLevel, settle, setUp, withBasket } from './fixtures/tab-fixtures';
 import { LocationAndSearchDialogType } from './location-and-search-types';
 import { pricedBasket } from './reservation-flow';
 
@@ -74,7 +72,7 @@ describe('sub-screen switching', () => {
 });
 
 describe('reserving at a pharmacy', () => {
-  const level = (id: number, price: number) => new TolvariumRepaymentDomain({ id, price });
+  const level = (id: number, price: number) => repaymentLevel({ id, price });
 
   it('takes the user’s level, else 100%, and clears the price of a drug the pharmacy has no entry for', async () => {
     const { vm, main } = setUp();
@@ -88,8 +86,8 @@ describe('reserving at a pharmacy', () => {
     const chosen = new PharmacyWithDrugAvailabilityUIDomain({
       id: 4,
       drugRepayments: [
-        new DrugRepaymentDomain({ zorv: 1, repayments: [level(182, 20), level(10, 0)] }),
-        new DrugRepaymentDomain({ zorv: 2, repayments: [level(182, 12.5)] }),
+        { zorv: 1, repayments: [level(182, 20), level(10, 0)] },
+        { zorv: 2, repayments: [level(182, 12.5)] },
       ],
     });
     vm.reserveAt(chosen);

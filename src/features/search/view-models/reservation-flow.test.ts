@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { repaymentLevel } from './fixtures/tab-fixtures';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { HTTPException, NoInternetConnectionException } from '../../../domain/domain-exceptions';
-import { DrugRepaymentDomain } from '../../../domain/drug-repayment-domain';
 import { DrugsShortReservationDomain } from '../../../domain/drugs-short-reservation-domain';
 import { FynUserData } from '../../../domain/fyn-user-data';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
@@ -9,7 +9,6 @@ import { PrescriptionPackageDomain } from '../../../domain/prescription-package-
 import { ReservationFormData } from '../../../domain/reservation-form-data';
 import type { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
 import { SubstanceLimitDomain } from '../../../domain/substance-limit-domain';
-import { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 import { FynPhrases, type Phrase, phraseKey, pl, TextPhrases, type TranslatorService } from '../../../i18n';
 import { PermissionStatus } from '../../../lib/permission-status';
 import type { MainScreenContext } from '../../main-screen';
@@ -163,10 +162,10 @@ describe('sending', () => {
   });
 
   it('sends the chosen levels and prices and the counted quantity, without writing the basket’s records', async () => {
-    const level = new TolvariumRepaymentDomain({ id: 10, price: 4.2 });
+    const level = repaymentLevel({ id: 10, price: 4.2 });
     const pharmacy = new PharmacyWithDrugAvailabilityUIDomain({
       id: 3,
-      drugRepayments: [new DrugRepaymentDomain({ zorv: 1, repayments: [level] })],
+      drugRepayments: [{ zorv: 1, repayments: [level] }],
     });
     const { host, tab, flow } = setUp((h) => h.tab.replaceBasket([drug(1)]));
     flow.choosePharmacy(pharmacy);
@@ -359,7 +358,7 @@ describe('form user data', () => {
 });
 
 describe('summary', () => {
-  const level = (id: number, price: number) => new TolvariumRepaymentDomain({ id, price });
+  const level = (id: number, price: number) => repaymentLevel({ id, price });
 
   it('stores a chosen refund level as reservation state and in the form as discount type', () => {
     const { tab, flow } = setUp((h) => {

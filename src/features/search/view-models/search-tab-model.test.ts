@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { NoInternetConnectionException, RestException } from '../../../domain/domain-exceptions';
-import { DrugWithDistanceToPharmacyDomain } from '../../../domain/drug-with-distance-to-pharmacy-domain';
 import { LocationDomain } from '../../../domain/location-domain';
 import { FynPhrases } from '../../../i18n';
 import { drug, settle, setUp, withBasket } from './fixtures/tab-fixtures';
@@ -47,9 +46,7 @@ describe('drug search', () => {
   it('shows the found drugs with their distances, 999 for a drug the answer lacks', async () => {
     const { vm, service } = setUp();
     service.found = [drug(1, 'Apap'), drug(2, 'Apap Extra')];
-    service.distances = [
-      new DrugWithDistanceToPharmacyDomain({ zorv: 1, distance: 0.85, distanceText: '850 m' }),
-    ];
+    service.distances = [{ zorv: 1, distance: 0.85, distanceText: '850 m' }];
     await vm.tab.searchForDrugs('apap', 52.2, 21.0);
     await settle();
     expect(vm.tab.state.subScreen).toBe('searchView');
