@@ -20,7 +20,7 @@ import {
   type PharmacyWithDrugAvailabilitySearchResultDomain,
   emptySearchResult,
 } from '../../domain/pharmacy-with-drug-availability-search-result-domain';
-import { PrescriptionPackageDomain } from '../../domain/prescription-package-domain';
+import type { PrescriptionPackageDomain } from '../../domain/prescription-package-domain';
 import type { PrescriptionQrDomain } from '../../domain/prescription-qr-domain';
 import type {
   DrugDistanceQuery,
@@ -318,7 +318,7 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
     try {
       const answer = await this.lookUpPrescription(code);
       if (answer === null) throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
-      return new PrescriptionPackageDomain({ code, prescriptions: this.prescriptionsOf(answer) });
+      return { code, prescriptions: this.prescriptionsOf(answer), isAccessCode: false };
     } catch (error) {
       throw ConverterToDomainError.error(error);
     }
@@ -327,10 +327,11 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
   async getPrescriptionInfoFromQrDomain(code: string): Promise<PrescriptionPackageDomain> {
     try {
       const answer = await this.lookUpPrescription(code);
-      return new PrescriptionPackageDomain({
+      return {
         code: code ?? '',
         prescriptions: answer === null ? [] : this.prescriptionsOf(answer),
-      });
+        isAccessCode: false,
+      };
     } catch (error) {
       throw ConverterToDomainError.error(error);
     }

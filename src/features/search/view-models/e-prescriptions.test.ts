@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { prescriptionEntry } from './fixtures/tab-fixtures';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import {
   HTTPException,
@@ -8,8 +9,7 @@ import {
 import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-status';
 import { LocationDomain } from '../../../domain/location-domain';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { PrescriptionDomain } from '../../../domain/prescription-domain';
-import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
+import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { PrescriptionQrDomain, PrescriptionQrDrugDomain } from '../../../domain/prescription-qr-domain';
 import type { PharmacySearchQuery, SearchDrugService } from '../../../domain/search-drug-service';
 import { FynPhrases, type Phrase } from '../../../i18n';
@@ -29,9 +29,9 @@ const S = LocationAndSearchViewState;
 const D = LocationAndSearchDialogType;
 const drug = (zorv: number, name: string) => new BaseDrugModelDomain({ zorv, name, quantity: 1 });
 const pkg = (code: string, ...prescriptions: [string, BaseDrugModelDomain[]][]) =>
-  new PrescriptionPackageDomain({
+  prescriptionEntry({
     code,
-    prescriptions: prescriptions.map(([c, drugs]) => new PrescriptionDomain({ code: c, drugs })),
+    prescriptions: prescriptions.map(([c, drugs]) => ({ code: c, drugs })),
   });
 
 /** Package lookups answer from `packages` by package code, or fail with `failure`. */
@@ -56,7 +56,7 @@ class LookupService implements Partial<SearchDrugService> {
     if (this.failure) throw this.failure;
     const found = this.packages.get(code);
     // The service answers a fresh record each time, as the backend does.
-    return new PrescriptionPackageDomain({ code, prescriptions: found?.prescriptions ?? [] });
+    return prescriptionEntry({ code, prescriptions: found?.prescriptions ?? [] });
   }
   async getPrescriptionInfoFromQrDomain(code: string) {
     this.qrLookups.push(code);
@@ -284,9 +284,7 @@ describe('getPrescriptionInfo, typed access codes', () => {
     await t.type(CODE);
     expect(t.service.qrLookups).toEqual([]);
     expect(t.service.scanLookups).toEqual([]);
-    expect(t.vm.tab.state.prescriptions).toEqual([
-      new PrescriptionPackageDomain({ code: CODE, isAccessCode: true }),
-    ]);
+    expect(t.vm.tab.state.prescriptions).toEqual([prescriptionEntry({ code: CODE, isAccessCode: true })]);
     expect(t.delegate.lastDialog?.type).toBe(D.ADD_DRUGS_MANUALLY);
     await t.type(CODE);
     expect(t.vm.tab.state.prescriptions).toHaveLength(1);
@@ -363,7 +361,7 @@ describe('entry texts', () => {
     ['a package without prescriptions', pkg('P1'), 'P1', 'P1'],
     [
       'a typed entry',
-      new PrescriptionPackageDomain({ code: '735144051401359', isAccessCode: true }),
+      prescriptionEntry({ code: '735144051401359', isAccessCode: true }),
       '735144051401359',
       '735144051401359',
     ],

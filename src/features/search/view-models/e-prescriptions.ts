@@ -14,7 +14,7 @@ import {
   RestException,
 } from '../../../domain/domain-exceptions';
 import type { LocationDomain } from '../../../domain/location-domain';
-import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
+import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import type { SearchDrugService } from '../../../domain/search-drug-service';
 import { FynPhrases } from '../../../i18n';
 import { SnapshotModel } from '../../../kit/view-model/snapshot-model';
@@ -138,7 +138,7 @@ export class EPrescriptionsModel extends SnapshotModel<EPrescriptionsState> {
       return;
     }
     if (!isDataCorrect) {
-      tab.addPrescription(new PrescriptionPackageDomain({ code, isAccessCode: true }));
+      tab.addPrescription({ code, prescriptions: null, isAccessCode: true });
       this.page.delegate?.showDialog(LocationAndSearchDialogType.INVALID_EPRESCRIPTION);
       tab.goTo(LocationAndSearchViewState.searchView);
       return;
@@ -153,7 +153,7 @@ export class EPrescriptionsModel extends SnapshotModel<EPrescriptionsState> {
       }
       let entry: PrescriptionPackageDomain;
       if (isAccessCode) {
-        entry = new PrescriptionPackageDomain({ code, isAccessCode: true });
+        entry = { code, prescriptions: null, isAccessCode: true };
       } else if ((decoded.positions ?? []).length > 0) {
         entry = await this.service.getPrescriptionInfoFromQrDomain(decoded.packageCode);
       } else {

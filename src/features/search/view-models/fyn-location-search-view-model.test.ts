@@ -3,10 +3,9 @@ import { FynUserData } from '../../../domain/fyn-user-data';
 import { LocationDomain } from '../../../domain/location-domain';
 import { LocationStatus } from '../../../domain/location-status';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { ReservationFormData } from '../../../domain/reservation-form-data';
 import { FynPhrases } from '../../../i18n';
-import { drug, repaymentLevel, settle, setUp, withBasket } from './fixtures/tab-fixtures';
+import { drug, prescriptionEntry, repaymentLevel, setUp, settle, withBasket } from './fixtures/tab-fixtures';
 import { LocationAndSearchDialogType } from './location-and-search-types';
 import { pricedBasket } from './reservation-flow';
 
@@ -120,9 +119,9 @@ describe('pharmacy count', () => {
 describe('e-prescriptions and the delete dialogs', () => {
   it('asks before removing an e-prescription and removes it on yes', () => {
     const { vm, delegate } = setUp();
-    vm.tab.addPrescription(new PrescriptionPackageDomain({ code: 'A' }));
-    vm.tab.addPrescription(new PrescriptionPackageDomain({ code: 'B' }));
-    vm.tab.askRemovePrescription(new PrescriptionPackageDomain({ code: 'A' }));
+    vm.tab.addPrescription(prescriptionEntry({ code: 'A' }));
+    vm.tab.addPrescription(prescriptionEntry({ code: 'B' }));
+    vm.tab.askRemovePrescription(prescriptionEntry({ code: 'A' }));
     expect(delegate.dialogs).toEqual([LocationAndSearchDialogType.SHOULD_DELETE_PRESCRIPTION_FROM_BASKET]);
     delegate.yes();
     expect(vm.tab.state.prescriptions.map((p) => p.code)).toEqual(['B']);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
-import { SubstanceLimitDomain } from '../../../domain/substance-limit-domain';
 import { FynPhrases, type Phrase, phraseKey, pl, type TranslatorService } from '../../../i18n';
 import { orderFullPrice, substanceLimitText } from './reservation-flow-rules';
 
@@ -45,8 +44,7 @@ describe('substance-limit text', () => {
     drug(20, { name: 'Semaglutyd' }),
     drug(30, { name: '' }),
   ];
-  const limits = (...codes: number[][]) =>
-    codes.map((zorvNumbers) => new SubstanceLimitDomain({ zorvNumbers }));
+  const limits = (...codes: number[][]) => codes.map((zorvNumbers) => ({ zorvNumbers }));
 
   it.each([
     {

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { repaymentLevel } from './fixtures/tab-fixtures';
+import { prescriptionEntry, repaymentLevel } from './fixtures/tab-fixtures';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { HTTPException, NoInternetConnectionException } from '../../../domain/domain-exceptions';
 import { DrugsShortReservationDomain } from '../../../domain/drugs-short-reservation-domain';
 import { FynUserData } from '../../../domain/fyn-user-data';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
+import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { ReservationFormData } from '../../../domain/reservation-form-data';
 import type { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
-import { SubstanceLimitDomain } from '../../../domain/substance-limit-domain';
 import { FynPhrases, type Phrase, phraseKey, pl, TextPhrases, type TranslatorService } from '../../../i18n';
 import { PermissionStatus } from '../../../lib/permission-status';
 import type { MainScreenContext } from '../../main-screen';
@@ -140,7 +139,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('sending', () => {
   it('shows the indicator, sends the basket and packages, then goes to the reservations', async () => {
     const basket = [drug(1, { price: 5 })];
-    const packages = [new PrescriptionPackageDomain({ code: '1234' })];
+    const packages = [prescriptionEntry({ code: '1234' })];
     const { host, tab, flow, page, waits } = setUp((h) => {
       h.tab.replaceBasket(basket);
       h.tab.addPrescription(packages[0] as PrescriptionPackageDomain);
@@ -184,7 +183,7 @@ describe('sending', () => {
       outcome: new DrugsShortReservationDomain({
         substanceLimitExceeded: true,
         onlyOnePackage: true,
-        substanceLimits: [new SubstanceLimitDomain({ zorvNumbers: [100845] })],
+        substanceLimits: [{ zorvNumbers: [100845] }],
       }),
       last: 'substance',
     },
@@ -387,8 +386,7 @@ describe('summary', () => {
     const { host, tab, page } = setUp((h) => {
       h.tab.replaceBasket(basket.map((z) => drug(z)));
       h.tab.dispatch({ type: 'lastSearched', drugs: last.map((z) => drug(z)) });
-      for (let i = 0; i < packages; i++)
-        h.tab.addPrescription(new PrescriptionPackageDomain({ code: `${i}` }));
+      for (let i = 0; i < packages; i++) h.tab.addPrescription(prescriptionEntry({ code: `${i}` }));
       h.tab.dispatch({ type: 'found', drugs: [drug(5)] });
       h.tab.goTo('drugReservationSummary');
     });
@@ -404,10 +402,10 @@ describe('summary', () => {
 
   it('removes every e-prescription with the removed code after a yes', () => {
     const { tab, page } = setUp((h) => {
-      for (const code of ['a', 'b', 'a']) h.tab.addPrescription(new PrescriptionPackageDomain({ code }));
+      for (const code of ['a', 'b', 'a']) h.tab.addPrescription(prescriptionEntry({ code }));
       h.tab.replaceBasket([drug(1)]);
     });
-    tab.askRemovePrescription(new PrescriptionPackageDomain({ code: 'a' }));
+    tab.askRemovePrescription(prescriptionEntry({ code: 'a' }));
     expect(page.dialogs[0]?.type).toBe('SHOULD_DELETE_PRESCRIPTION_FROM_BASKET');
     page.dialogs[0]?.yes?.();
     expect(tab.state.prescriptions.map((p) => p.code)).toEqual(['b']);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
+import { prescriptionEntry } from './fixtures/tab-fixtures';
 import { describe, expect, it } from 'vitest';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
-import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { LocationAndSearchViewState as S } from './location-and-search-types';
 import {
   type SearchTabEvent,
@@ -13,7 +13,7 @@ import {
 } from './search-tab-rules';
 
 const drug = (zorv: number, name = `Lek ${zorv}`) => new BaseDrugModelDomain({ zorv, name });
-const entry = (code: string) => new PrescriptionPackageDomain({ code });
+const entry = (code: string) => prescriptionEntry({ code });
 
 /** A state in compact notation: counts of each list, the sub-screen and the detour target. */
 function state(
