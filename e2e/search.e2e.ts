@@ -37,6 +37,11 @@ test.describe('drug search and the pharmacy finder', () => {
     });
     const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
     const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
+    // "Open now" reads the backend's clock: a weekday noon, so that the only-open list has a second page
+    // whatever the hour the test runs at.
+    await page.request.put(`${standin.url}/__control/vask/clock`, {
+      data: { now: '2026-03-11T12:00:00+01:00', frozen: false },
+    });
     await pastSplash(page, `${standin.url}/`);
 
     const location = page.getByTestId('location-view');

@@ -1,14 +1,9 @@
 /** One prescription of an e-prescription package, as the lookup answers it. */
 import type { BaseDrugModelDomain } from './base-drug-model-domain';
 
-export class PrescriptionDomain {
+export type PrescriptionDomain = Readonly<{
   /** The answer's prescription code. */
   code: string;
   /** Empty when the answer listed no positions. */
-  drugs: BaseDrugModelDomain[];
-
-  constructor(init: { code: string; drugs?: BaseDrugModelDomain[] }) {
-    this.code = init.code;
-    this.drugs = init.drugs ?? [];
-  }
-}
+  drugs: readonly BaseDrugModelDomain[];
+}>;

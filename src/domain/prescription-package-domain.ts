@@ -4,22 +4,10 @@
  */
 import type { PrescriptionDomain } from './prescription-domain';
 
-export interface PrescriptionPackageDomainInit {
-  code: string;
-  prescriptions?: PrescriptionDomain[] | null;
-  isAccessCode?: boolean | null;
-}
-
-export class PrescriptionPackageDomain {
+export type PrescriptionPackageDomain = Readonly<{
   code: string;
   /** None for a typed entry. */
-  prescriptions: PrescriptionDomain[] | null;
+  prescriptions: readonly PrescriptionDomain[] | null;
   /** True for an entry typed by hand or one that could not be read. */
   isAccessCode: boolean;
-
-  constructor(init: PrescriptionPackageDomainInit) {
-    this.code = init.code;
-    this.prescriptions = init.prescriptions ?? null;
-    this.isAccessCode = init.isAccessCode ?? false;
-  }
-}
+}>;

@@ -1,15 +1,5 @@
 /** One reimbursement option of a drug (from the reservation backend or the encyclopedia module). */
-
-export interface TolvariumRepaymentDomainInit {
-  id: number;
-  price?: number | null;
-  name?: string | null;
-  hasNoPermission?: boolean | null;
-  paymentType?: string | null;
-  permissionCode?: number | null;
-}
-
-export class TolvariumRepaymentDomain {
+export type TolvariumRepaymentDomain = Readonly<{
   /** The level's id (the backend mapper derives it from the entitlement code or the payment type). */
   id: number;
   /** Gross price. */
@@ -21,13 +11,4 @@ export class TolvariumRepaymentDomain {
   paymentType: string | null;
   /** Entitlement number. */
   permissionCode: number | null;
-
-  constructor(init: TolvariumRepaymentDomainInit) {
-    this.id = init.id;
-    this.price = init.price ?? null;
-    this.name = init.name ?? null;
-    this.hasNoPermission = init.hasNoPermission ?? null;
-    this.paymentType = init.paymentType ?? null;
-    this.permissionCode = init.permissionCode ?? null;
-  }
-}
+}>;

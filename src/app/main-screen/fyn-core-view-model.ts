@@ -284,6 +284,17 @@ export class FynCoreViewModel extends BaseNotifierModel<FynCoreViewState> implem
     await this.locationSearchViewModel.addDrugsToBasketAndGoToPharmacySearch(drugs);
   }
 
+  registerBackAction(action: () => Promise<boolean>): () => void {
+    this.backButton = action;
+    return () => {
+      if (this.backButton === action) this.backButton = null;
+    };
+  }
+
+  setSearchPending(pending: boolean): void {
+    this.location.isSearchPending = pending;
+  }
+
   showCancelReservationInProgressDialog(action: () => void): void {
     if (!this.locationSearchViewModel.shouldShowCancelReservationInProgressDialog()) {
       action();

@@ -51,6 +51,8 @@ export function FynCoreView(args: MainScreenArgs) {
   const pageIndexRef = useRef(pageIndex);
   pageIndexRef.current = pageIndex;
   const keyboardVisible = useKeyboardVisible();
+  // The first page's model and its view, made once per main screen.
+  const [searchPage] = useState(() => features.createLocationSearchPage(services));
 
   const model = useViewModel(
     () => {
@@ -98,7 +100,7 @@ export function FynCoreView(args: MainScreenArgs) {
           tolvariumDrug: args.drug ?? null,
           pageIndex: args.pageIndex ?? null,
         }),
-        locationSearchViewModel: features.createLocationSearchModel(services),
+        locationSearchViewModel: searchPage.model,
         ordersViewModel: features.createOrdersModel(services),
         qandaViewModel: features.createQandaModel(services),
         loggerService: services.get('logger'),
@@ -225,9 +227,9 @@ export function FynCoreView(args: MainScreenArgs) {
     );
   }
 
-  const { LocationSearchPage, OrdersPage, QandaPage } = features;
+  const { OrdersPage, QandaPage } = features;
   const pages: [string, ReactNode][] = [
-    ['search', <LocationSearchPage key="search" main={model} model={model.locationSearchViewModel} />],
+    ['search', searchPage.render(model)],
     ['orders', <OrdersPage key="orders" main={model} model={model.ordersViewModel} />],
     ['qanda', <QandaPage key="qanda" main={model} model={model.qandaViewModel} askOnly={false} />],
   ];

@@ -2,7 +2,7 @@
  * The three pages of the main screen, as the wiring supplies them: each page's view model factory and its
  * view. Features that are not in the app yet are supplied by stand-in pages.
  */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type {
   LocationSearchPageModel,
@@ -18,11 +18,16 @@ export interface PageViewProps<M> {
   model: M;
 }
 
+/** A page's model with the view that draws it, made together so that the view gets the model's own type. */
+export interface BoundPage<M> {
+  model: M;
+  render(main: MainScreenContext): ReactNode;
+}
+
 export interface MainScreenFeatures {
-  createLocationSearchModel(services: ServiceLookup<AppServices>): LocationSearchPageModel;
+  createLocationSearchPage(services: ServiceLookup<AppServices>): BoundPage<LocationSearchPageModel>;
   createOrdersModel(services: ServiceLookup<AppServices>): OrdersPageModel;
   createQandaModel(services: ServiceLookup<AppServices>): QandaPageModel;
-  LocationSearchPage: ComponentType<PageViewProps<LocationSearchPageModel>>;
   OrdersPage: ComponentType<PageViewProps<OrdersPageModel>>;
   /** `askOnly`: the page shows the ask-a-question form alone (a main screen opened about a drug). */
   QandaPage: ComponentType<PageViewProps<QandaPageModel> & { askOnly: boolean }>;

@@ -7,7 +7,7 @@ import type { AppPages } from '../navigation/navigation-service-standalone-impl'
 import { PageErrorBoundary } from '../startup/page-error-boundary';
 import {
   FynLocationSearchViewModel,
-  LocationAndSearchPageView,
+  bindLocationSearchPage,
   PharmacyOpenHoursAlert,
 } from '../../features/search';
 import { PendingOrdersModel, PendingPage, PendingQandaModel } from './pending-features';
@@ -63,13 +63,14 @@ function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomai
 }
 
 export const mainScreenFeatures: MainScreenFeatures = {
-  createLocationSearchModel: (s) =>
-    new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator'), {
-      isConnected: () => s.get('ports').connectivity.isConnected(),
-    }),
+  createLocationSearchPage: (s) =>
+    bindLocationSearchPage(
+      new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator'), {
+        isConnected: () => s.get('ports').connectivity.isConnected(),
+      }),
+    ),
   createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
   createQandaModel: () => new PendingQandaModel(),
-  LocationSearchPage: LocationAndSearchPageView,
   OrdersPage: PendingOrdersPage,
   QandaPage: PendingQandaPage,
   PharmacyOpenHours: OpenHours,

@@ -61,6 +61,13 @@ export interface MainScreenContext {
   readonly unreadNotificationsCount: number;
   /** The back action registered by the sub-screen shown; answers whether the screen may be popped. */
   backButton: (() => Promise<boolean>) | null;
+  /**
+   * Puts `action` in the back slot while the screen that owns it is shown; the returned function takes it
+   * out again (only if it is still the one there). The slot runs once per press, as `backButton`.
+   */
+  registerBackAction(action: () => Promise<boolean>): () => void;
+  /** Marks whether a pharmacy search waits for the place being found. */
+  setSearchPending(pending: boolean): void;
   getLocation(address?: string | null, showDialog?: boolean): Promise<void>;
   resetLocation(): void;
   goToPage(index: number): void;

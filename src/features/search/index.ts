@@ -11,8 +11,12 @@ export {
   type FynLocationSearchViewModelOptions,
 } from './view-models/fyn-location-search-view-model';
 export { LocationAndSearchViewState, TypeOfDrugInList } from './view-models/location-and-search-types';
-/** Page 0 of the main screen: `<LocationAndSearchPageView main={mainViewModel} model={locationSearchViewModel} />`. */
+/**
+ * Page 0 of the main screen: `<LocationAndSearchPageView main={mainViewModel} model={tab} />`, or bound to
+ * its tab with `bindLocationSearchPage(tab)` → `{ model, Page }`.
+ */
 export {
+  bindLocationSearchPage,
   LocationAndSearchPageView,
   type LocationAndSearchPageViewProps,
 } from './views/location-and-search-page-view';

@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { prescriptionEntry } from './view-models/fixtures/tab-fixtures';
 import type { Standin } from '../../../standin/server';
 import { openTestDatabase } from '../../db/fixtures/db-fixtures';
 import type { UserDatabase } from '../../db/user-database';
 import { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
 import { HTTPException, NoInternetConnectionException } from '../../domain/domain-exceptions';
-import { DrugRepaymentDomain } from '../../domain/drug-repayment-domain';
 import { FynUserData } from '../../domain/fyn-user-data';
 import { OrderToDownloadDomain } from '../../domain/order-to-download-domain';
 import { PharmacyEncryptionType, PharmacyPublicKey } from '../../domain/pharmacy-public-key';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
-import { PrescriptionPackageDomain } from '../../domain/prescription-package-domain';
 import { ReservationFormData } from '../../domain/reservation-form-data';
 import { SearchDrugsViewDomain } from '../../domain/search-drugs-view-domain';
 import { Encryptor } from '../../lib/encryptor';
@@ -244,7 +243,7 @@ describe('what is sent', () => {
       basketDrug(IBUPROFEN, { quantity: null }),
       basketDrug(null, { name: 'Bez kodu' }),
     ];
-    const packages = [new PrescriptionPackageDomain({ code: '123490121501237', isAccessCode: true })];
+    const packages = [prescriptionEntry({ code: '123490121501237', isAccessCode: true })];
     await service().saveReservation(state(chosen, basket, { prescriptions: packages }));
 
     const check = await bodyOf('/reservations/restrictions');
@@ -363,10 +362,10 @@ describe('what is sent', () => {
       id: 2,
       drugs: offered === undefined ? [] : [new BaseDrugModelDomain({ zorv: PARACETAMOL, price: offered })],
       drugRepayments: [
-        new DrugRepaymentDomain({
+        {
           zorv: PARACETAMOL,
           repayments: [{ id: 77, name: 'x', hasNoPermission: true, permissionCode: null, ...level }],
-        }),
+        },
       ],
       publicKeyRsa: key.publicKeyRsa,
     });

@@ -12,12 +12,15 @@ import type { BaseDrugModelDomain } from '../../domain/base-drug-model-domain';
 import { BaseService } from '../../domain/base-service';
 import { ConverterToDomainError } from '../../domain/converter-to-domain-error';
 import { GENERIC_SEND_FAILURE_MESSAGE, HTTPException, RestException } from '../../domain/domain-exceptions';
-import { DrugWithDistanceToPharmacyDomain } from '../../domain/drug-with-distance-to-pharmacy-domain';
+import type { DrugWithDistanceToPharmacyDomain } from '../../domain/drug-with-distance-to-pharmacy-domain';
 import type { DrugsShortReservationDomain } from '../../domain/drugs-short-reservation-domain';
 import type { FynNetworking, FynRestServices } from '../../domain/fyn-networking';
 import type { PharmacyFilterType } from '../../domain/pharmacy-filter-type';
-import { PharmacyWithDrugAvailabilitySearchResultDomain } from '../../domain/pharmacy-with-drug-availability-search-result-domain';
-import { PrescriptionPackageDomain } from '../../domain/prescription-package-domain';
+import {
+  type PharmacyWithDrugAvailabilitySearchResultDomain,
+  emptySearchResult,
+} from '../../domain/pharmacy-with-drug-availability-search-result-domain';
+import type { PrescriptionPackageDomain } from '../../domain/prescription-package-domain';
 import type { PrescriptionQrDomain } from '../../domain/prescription-qr-domain';
 import type {
   DrugDistanceQuery,
@@ -130,7 +133,7 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     } catch (error) {
       // A non-2xx answer that is no transport error, or a 2xx answer without a JSON object: nothing to list.
       if (error instanceof EmptyResponseData || error instanceof UnexpectedBodyTypeError) {
-        return PharmacyWithDrugAvailabilitySearchResultDomain.empty(query.requestTime);
+        return emptySearchResult(query.requestTime);
       }
       throw ConverterToDomainError.error(error);
     }
@@ -156,7 +159,7 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     const searchId = answer.metadata?.searchId ?? null;
     const offers = offersOfType(answer, type);
     if (offers.length === 0) {
-      return PharmacyWithDrugAvailabilitySearchResultDomain.empty(query.requestTime, searchId);
+      return emptySearchResult(query.requestTime, searchId);
     }
 
     const pharmacyIds = distinct(offers.map((offer) => offer.pharmacyId ?? 0));
@@ -174,7 +177,7 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     const products: PatientProductsRest[] = productAnswers.flatMap((a) => a.products);
 
     const full = await this.fullOffers(offers, query.zorvNumbers);
-    return new PharmacyWithDrugAvailabilitySearchResultDomain({
+    return {
       requestTime: query.requestTime,
       searchId,
       pharmacies: PharmacyOffersRestToDomain.mapToUIDomain(
@@ -183,7 +186,7 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
         pharmacies,
       ),
       drugs: products.map((p) => PatientProductsRestToDomain.mapToDomain(p)),
-    });
+    };
   }
 
   /** Reservable offers are replaced by the pharmacy's full offer (distance kept); the rest stay. */
@@ -231,11 +234,11 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
       );
       return answer.distances.map((item) => {
         const distance = item.distance;
-        return new DrugWithDistanceToPharmacyDomain({
+        return {
           zorv: item.zorv,
           distance: distance ? distanceInKilometers(distance) : null,
           distanceText: distance ? PharmacyOfferDistanceRestToDomain.mapToString(distance) : null,
-        });
+        };
       });
     } catch (error) {
       throw ConverterToDomainError.error(error);
@@ -318,7 +321,7 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
     try {
       const answer = await this.lookUpPrescription(code);
       if (answer === null) throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
-      return new PrescriptionPackageDomain({ code, prescriptions: this.prescriptionsOf(answer) });
+      return { code, prescriptions: this.prescriptionsOf(answer), isAccessCode: false };
     } catch (error) {
       throw ConverterToDomainError.error(error);
     }
@@ -327,10 +330,11 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
   async getPrescriptionInfoFromQrDomain(code: string): Promise<PrescriptionPackageDomain> {
     try {
       const answer = await this.lookUpPrescription(code);
-      return new PrescriptionPackageDomain({
+      return {
         code: code ?? '',
         prescriptions: answer === null ? [] : this.prescriptionsOf(answer),
-      });
+        isAccessCode: false,
+      };
     } catch (error) {
       throw ConverterToDomainError.error(error);
     }

@@ -4,7 +4,6 @@
  */
 import { useRef } from 'react';
 import { LocationSearchViewMode, type LocationDomain } from '../../../domain/location-domain';
-import type { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
 import { FynPhrases, TextPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType, Indicator } from '../../../kit';
 import styles from './location-controls.module.css';
@@ -142,7 +141,8 @@ export function SearchDrugsTextFieldWithButton({
 
 export interface LocalizationContainerWidgetProps {
   location: LocationDomain;
-  viewDomain: SearchDrugsViewDomain;
+  /** A drug search is running (the field shows its spinner). */
+  isSearching: boolean;
   onLocationSubmitted: (text: string | null) => void;
   onDrugSearchSubmitted: (text: string) => void;
   onChangeLocation: () => void;
@@ -170,7 +170,7 @@ export function LocalizationContainerWidget(props: LocalizationContainerWidgetPr
           onScanPressed={props.onScanPressed}
           onButtonPressed={props.onEPrescriptionPressed}
           onSubmitted={props.onDrugSearchSubmitted}
-          showLoadingIndicator={props.viewDomain.isSearching}
+          showLoadingIndicator={props.isSearching}
           translatorService={t}
         />
       </div>

@@ -5,7 +5,7 @@
  *
  * Scanned and typed codes are handed to the view model only; none is logged or kept anywhere else.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { FynPhrases, TextPhrases, type TranslatorService } from '../../../i18n';
 import { PeselUtils } from '../../../lib/pesel-utils';
@@ -24,6 +24,7 @@ import {
   useDialogClose,
   useFYNState,
 } from '../../../kit';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { MainScreenContext } from '../../main-screen';
 import { prescriptionListRowText } from '../view-models/e-prescriptions';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
@@ -47,15 +48,6 @@ const button = (
   closeBeforeAction: boolean,
   closeDialog = true,
 ) => ({ title, action, closeBeforeAction, closeDialog }) satisfies FYNAlertButtonDef;
-
-function useBackAction(main: MainScreenContext, back: () => void): void {
-  useEffect(() => {
-    main.backButton = async () => {
-      back();
-      return false;
-    };
-  });
-}
 
 function CloseTopBar({ t, onClose }: { t: TranslatorService; onClose: () => void }) {
   return (
@@ -148,7 +140,7 @@ function showAccessCodeDialog(
   };
   const send = async (isDataCorrect: boolean) => {
     values.close?.();
-    await viewModel.getPrescriptionInfo(
+    await viewModel.prescriptions.getPrescriptionInfo(
       `${values.pin}${values.pesel}`,
       main.location,
       isDataCorrect,
@@ -202,14 +194,12 @@ function showAccessCodeDialog(
 export function ScanPrescriptionView(props: EPrescriptionScreenProps) {
   const { main, viewModel, translatorService: t } = props;
   const screen = useFYNState();
-  const scanner = useScannerControls(viewModel);
-  const back = () => viewModel.goToLastPage();
-  useBackAction(main, back);
+  const scanner = useScannerControls(viewModel.prescriptions);
+  const back = () => void viewModel.back();
   const onScan = (text: string | null, flag: boolean) => {
-    if (!viewModel.isScannerActive || !text) return;
-    viewModel.isScannerActive = false;
+    if (!text || !viewModel.prescriptions.takeScan()) return;
     scanner.stopScanning();
-    void viewModel.getPrescriptionInfo(text, main.location, flag, scanner.restart, false);
+    void viewModel.prescriptions.getPrescriptionInfo(text, main.location, flag, scanner.restart, false);
   };
   const [camera] = useState(() => (
     <CameraScanner
@@ -246,20 +236,18 @@ export function ScanPrescriptionView(props: EPrescriptionScreenProps) {
   );
 }
 
-export function ScanDrugBarcodeView({ main, viewModel, translatorService: t }: EPrescriptionScreenProps) {
-  const scanner = useScannerControls(viewModel);
-  const back = () => viewModel.goToLastPage();
-  useBackAction(main, back);
+export function ScanDrugBarcodeView({ viewModel, translatorService: t }: EPrescriptionScreenProps) {
+  const scanner = useScannerControls(viewModel.prescriptions);
+  const back = () => void viewModel.back();
   const handlers = useRef({
     code: (text: string | null, flag: boolean) => {
-      if (!viewModel.isScannerActive || !text) return;
-      viewModel.isScannerActive = false;
+      if (!text || !viewModel.prescriptions.takeScan()) return;
       scanner.stopScanning();
-      void viewModel.searchForDrugsByEan(text, scanner.restart, flag);
+      void viewModel.prescriptions.searchForDrugsByEan(text, scanner.restart, flag);
     },
     dataMatrix: (ean: string) => {
       scanner.stopScanning();
-      void viewModel.searchForDrugsByEan(ean, scanner.restart, true);
+      void viewModel.prescriptions.searchForDrugsByEan(ean, scanner.restart, true);
     },
   });
   const [camera] = useState(() => (
@@ -312,9 +300,9 @@ export function PrescriptionRowWidget({
   );
 }
 
-export function PrescriptionListView({ main, viewModel, translatorService: t }: EPrescriptionScreenProps) {
-  const close = () => viewModel.goTo(LocationAndSearchViewState.localizationView);
-  useBackAction(main, close);
+export function PrescriptionListView({ viewModel, translatorService: t }: EPrescriptionScreenProps) {
+  const { prescriptions } = useSnapshot(viewModel.tab);
+  const close = () => viewModel.tab.goTo(LocationAndSearchViewState.localizationView);
   return (
     <div className={viewStyles.screen} data-testid="prescription-list-view">
       <CloseTopBar t={t} onClose={close} />
@@ -332,18 +320,22 @@ export function PrescriptionListView({ main, viewModel, translatorService: t }: 
           type="button"
           className={styles.filledButton}
           style={{ margin: '20px 0' }}
-          onClick={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+          onClick={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
         >
           {t.getTextForPhrase(FynPhrases.addEprescription)}
         </button>
         <div className={styles.list}>
           <ListWithSections
-            numberOfSections={() => viewModel.numberOfPrescriptionsSections()}
-            numberOfRowsInSection={(s) => viewModel.numberOfPrescriptionsRowsInSection(s)}
+            numberOfSections={() => 1}
+            numberOfRowsInSection={(s) => (s === 0 ? prescriptions.length : 0)}
             rowBuilder={(s, r) => {
-              const row = viewModel.prescriptionRowBuilder(s, r);
-              return row ? (
-                <PrescriptionRowWidget prescription={row.prescription} onDelete={row.onDelete} t={t} />
+              const prescription = s === 0 ? prescriptions[r] : undefined;
+              return prescription ? (
+                <PrescriptionRowWidget
+                  prescription={prescription}
+                  onDelete={viewModel.tab.askRemoveListedPrescription}
+                  t={t}
+                />
               ) : null;
             }}
             separatorBuilder={() => <div style={{ height: 8 }} />}

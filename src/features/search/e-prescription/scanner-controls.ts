@@ -4,7 +4,12 @@
  * released and the gate shut (only when the camera ever handed its controls over).
  */
 import { useEffect, useRef } from 'react';
-import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
+
+/** The scanner gate of the e-prescription model. */
+export interface ScannerGate {
+  openScannerGate(): void;
+  closeScannerGate(): void;
+}
 
 export interface ScannerControls {
   onScannerCreated: (start: () => void, stop: () => void, release: () => void) => void;
@@ -14,14 +19,14 @@ export interface ScannerControls {
   readonly hasStart: () => boolean;
 }
 
-export function useScannerControls(viewModel: FynLocationSearchViewModel): ScannerControls {
+export function useScannerControls(gate: ScannerGate): ScannerControls {
   const controls = useRef<{ start: () => void; stop: () => void; release: () => void } | null>(null);
   const api = useRef<ScannerControls | null>(null);
   api.current ??= {
     onScannerCreated: (start, stop, release) => {
       controls.current = { start, stop, release };
       // The kit's scanner has already started the camera for its first code.
-      viewModel.isScannerActive = true;
+      gate.openScannerGate();
     },
     restart: () => controls.current?.start(),
     stopScanning: () => controls.current?.stop(),
@@ -38,9 +43,9 @@ export function useScannerControls(viewModel: FynLocationSearchViewModel): Scann
         // A camera that fails to release is gone all the same.
       }
       controls.current = null;
-      viewModel.isScannerActive = false;
+      gate.closeScannerGate();
     },
-    [viewModel],
+    [gate],
   );
   return api.current;
 }

@@ -1,58 +1,46 @@
 /**
  * One basket drug of the reservation summary: its refund-level button (the sheet to choose a level), name
- * and delete mark, package line, line total and unit price, and the quantity counter. The row picks its
- * level once when it starts and writes that level's price into the drug; later only the user's choices
- * change it.
+ * and delete mark, package line, line total and unit price, and the quantity counter. The level and price
+ * shown are the reservation model's (`chosen`); the sheet's choice and the counter go back to it as actions.
  */
-import { useState } from 'react';
 import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
+import type { ChosenLevel } from '../view-models/reservation-flow';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType, useKitServices } from '../../../kit';
 import { DrugHelper } from '../../../lib/drug-helper';
 import { CounterButtonWidget } from './counter-button-widget';
 import styles from './drug-summary-row-widget.module.css';
 import { RefundLevelSheet } from './refund-level-sheet';
-import { drugRepaymentOf, initialLevel, levelLabel, moneyText } from './summary-texts';
+import { drugRepaymentOf, levelLabel, moneyText } from './summary-texts';
 
 export interface DrugSummaryRowWidgetProps {
   drug: BaseDrugModelDomain;
   pharmacy: PharmacyWithDrugAvailabilityUIDomain;
+  /** The level and price the reservation holds for this drug; none before a pharmacy was chosen. */
+  chosen: ChosenLevel | undefined;
   onDelete: (drug: BaseDrugModelDomain) => void;
-  /** The chosen level's id (0 for none). */
-  onRepaymentChanged: (levelId: number) => void;
+  /** The sheet's choice. */
+  onChooseLevel: (level: TolvariumRepaymentDomain) => void;
   onCountChanged: (count: number) => void;
   /** Position in the basket, shown plus one. */
   index: number;
   translatorService: TranslatorService;
 }
 
-interface RowStart {
-  repayment: ReturnType<typeof drugRepaymentOf>;
-  level: TolvariumRepaymentDomain | null;
-}
-
-function startRow(drug: BaseDrugModelDomain, pharmacy: PharmacyWithDrugAvailabilityUIDomain): RowStart {
-  const repayment = drugRepaymentOf(drug, pharmacy);
-  const level = repayment && repayment.repayments.length > 0 ? initialLevel(drug, repayment) : null;
-  if (level !== null) drug.price = level.price;
-  return { repayment, level };
-}
-
 export function DrugSummaryRowWidget({
   drug,
   pharmacy,
+  chosen,
   onDelete,
-  onRepaymentChanged,
+  onChooseLevel,
   onCountChanged,
   index,
   translatorService: t,
 }: DrugSummaryRowWidgetProps) {
-  const [start] = useState(() => startRow(drug, pharmacy));
-  const [selected, setSelected] = useState<TolvariumRepaymentDomain | null>(start.level);
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((v) => v + 1);
+  const repayment = drugRepaymentOf(drug, pharmacy);
+  const selected = chosen?.level ?? null;
   const { dialogs } = useKitServices();
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const name = drug.name ?? '';
@@ -61,15 +49,11 @@ export function DrugSummaryRowWidget({
     const handle = dialogs.open<unknown>(
       () => (
         <RefundLevelSheet
-          repayment={start.repayment}
+          repayment={repayment}
           translatorService={t}
           onClose={() => handle.close()}
           onChoose={(level) => {
-            setSelected(level);
-            drug.repaymentId = level.id;
-            drug.price = level.price;
-            redraw();
-            onRepaymentChanged(level.id);
+            onChooseLevel(level);
             handle.close();
           }}
         />
@@ -78,7 +62,7 @@ export function DrugSummaryRowWidget({
     );
   };
 
-  const price = drug.price;
+  const price = chosen === undefined ? drug.price : chosen.price;
   const lineTotal = price === null ? '' : `${moneyText(price * (drug.quantity ?? 0))} zł *`;
   const unitPrice = price === null ? '' : `${moneyText(price)} zł ${text(FynPhrases.perItem)}`;
 
@@ -126,11 +110,7 @@ export function DrugSummaryRowWidget({
             initialCount={drug.quantity === null ? 1 : Math.trunc(drug.quantity)}
             minusLabel="−"
             plusLabel="+"
-            onCountChanged={(count) => {
-              onCountChanged(count);
-              if (selected !== null) onRepaymentChanged(selected.id);
-              redraw();
-            }}
+            onCountChanged={onCountChanged}
           />
         </div>
       </div>

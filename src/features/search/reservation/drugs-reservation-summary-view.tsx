@@ -2,93 +2,82 @@
  * The reservation summary: the chosen pharmacy, the added e-prescriptions and the basket with refund
  * levels, prices and quantities, the sum when every drug has a price, and the reserve button.
  *
- * Reads: `pharmacy.name`, `model.prescriptions`, `model.showTotalPrice`, `model.getOrderFullPrice()`, the
- * summary list (`numberOfDrugSummarySections`, `numberOfDrugsSummaryRowsInSection`, `drugSummaryRow`,
- * `drugsSummaryRowSeparatorKind`). Calls: `model.getReservationFormData()` and `model.goTo` (reserve,
- * back); registers `main.backButton` on every draw. Redrawn by its page whenever the model notifies.
+ * Reads the tab's snapshot (e-prescriptions, basket) and the reservation's (pharmacy, chosen levels and
+ * prices, whether to show the sum). Calls: the reservation's level, count and form actions, the tab's
+ * removals, and the tab's back.
  */
-import { type ReactNode, useEffect } from 'react';
-import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
+import type { ReactNode } from 'react';
+import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType, QVButton } from '../../../kit';
-import type { ReservationSubScreen, SummaryRow } from '../view-models/reservation-flow';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
+import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
+import type { ReservationState } from '../view-models/reservation-flow';
 import { DrugSummaryRowWidget } from './drug-summary-row-widget';
 import styles from './drugs-reservation-summary-view.module.css';
 import { ReservationTopBar } from './reservation-top-bar';
 import { moneyText } from './summary-texts';
 
-/** What the summary uses of the tab's view model. */
-export interface ReservationSummaryModel {
-  readonly translatorService: TranslatorService;
-  readonly prescriptions: readonly PrescriptionPackageDomain[];
-  /** Set once a basket drug got a priced refund level at the chosen pharmacy. */
-  readonly showTotalPrice: boolean;
-  getOrderFullPrice(): number | null;
-  getReservationFormData(): Promise<void>;
-  numberOfDrugSummarySections(): number;
-  numberOfDrugsSummaryRowsInSection(section: number): number;
-  drugSummaryRow(section: number, row: number): SummaryRow | null;
-  drugsSummaryRowSeparatorKind(section: number): 'line' | 'gap';
-  goTo(state: ReservationSubScreen): void;
-}
-
 /** What the summary uses of the main screen. */
 export interface ReservationSummaryMain {
   readonly unreadNotificationsCount: number;
-  backButton: (() => Promise<boolean>) | null;
   goToNotificationCenter(): Promise<void>;
 }
 
 export interface DrugsReservationSummaryViewProps {
-  pharmacy: PharmacyWithDrugAvailabilityUIDomain;
   main: ReservationSummaryMain;
-  model: ReservationSummaryModel;
+  viewModel: FynLocationSearchViewModel;
 }
 
-export function DrugsReservationSummaryView({ pharmacy, main, model }: DrugsReservationSummaryViewProps) {
-  const t = model.translatorService;
+type SummaryRow =
+  | { readonly kind: 'prescription'; readonly prescription: PrescriptionPackageDomain }
+  | { readonly kind: 'drug'; readonly drug: BaseDrugModelDomain; readonly index: number };
+
+export function DrugsReservationSummaryView({ main, viewModel }: DrugsReservationSummaryViewProps) {
+  const t = viewModel.translatorService;
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
-  const backToPharmacies = () => model.goTo('pharmacySearchView');
+  const tab = useSnapshot(viewModel.tab);
+  const reservation = useSnapshot(viewModel.reservation);
+  const pharmacy = reservation.pharmacy;
+  const backToPharmacies = () => void viewModel.back();
 
-  useEffect(() => {
-    main.backButton = async () => {
-      backToPharmacies();
-      return false;
-    };
-  });
-
-  const sections: ReactNode[] = [];
-  const sectionCount = model.numberOfDrugSummarySections();
-  for (let s = 0; s < sectionCount; s++) {
-    const rows: ReactNode[] = [];
-    const rowCount = model.numberOfDrugsSummaryRowsInSection(s);
-    const separator = model.drugsSummaryRowSeparatorKind(s);
-    for (let r = 0; r < rowCount; r++) {
-      const row = model.drugSummaryRow(s, r);
-      if (row === null) continue;
-      if (r > 0) {
-        rows.push(
-          <div
-            key={`sep-${r}`}
-            className={separator === 'line' ? styles.line : styles.gap}
-            aria-hidden="true"
-          />,
-        );
-      }
-      rows.push(<SummaryRowView key={rowKey(row)} row={row} translatorService={t} />);
-    }
-    const title =
-      s === 0 && model.prescriptions.length > 0
-        ? FynPhrases.addedEprescriptionsList
-        : FynPhrases.listOfDrugsBeingReserved;
-    sections.push(
-      <section key={s} className={styles.section} aria-label={text(title)}>
-        <h3 className={styles.sectionHeader}>{text(title)}</h3>
-        {rows}
-      </section>,
-    );
+  const groups: { title: FynPhrases; separator: 'line' | 'gap'; rows: SummaryRow[] }[] = [];
+  if (tab.prescriptions.length > 0) {
+    groups.push({
+      title: FynPhrases.addedEprescriptionsList,
+      separator: 'line',
+      rows: tab.prescriptions.map((prescription) => ({ kind: 'prescription', prescription })),
+    });
   }
+  groups.push({
+    title: FynPhrases.listOfDrugsBeingReserved,
+    separator: 'gap',
+    rows: tab.basket.map((drug, index) => ({ kind: 'drug', drug, index })),
+  });
+  const sections: ReactNode[] = groups.map((group) => (
+    <section key={group.title} className={styles.section} aria-label={text(group.title)}>
+      <h3 className={styles.sectionHeader}>{text(group.title)}</h3>
+      {group.rows.flatMap((row, r) => [
+        ...(r > 0
+          ? [
+              <div
+                key={`sep-${rowKey(row)}`}
+                className={group.separator === 'line' ? styles.line : styles.gap}
+                aria-hidden="true"
+              />,
+            ]
+          : []),
+        <SummaryRowView
+          key={rowKey(row)}
+          row={row}
+          viewModel={viewModel}
+          reservation={reservation}
+          translatorService={t}
+        />,
+      ])}
+    </section>
+  ));
 
   return (
     <div className={styles.screen} data-testid="reservation-summary">
@@ -104,17 +93,14 @@ export function DrugsReservationSummaryView({ pharmacy, main, model }: DrugsRese
           <h2 className={styles.pharmacyName}>{pharmacy.name ?? ''}</h2>
         </div>
         <div className={styles.list}>{sections}</div>
-        <PriceBlock model={model} />
+        <PriceBlock viewModel={viewModel} reservation={reservation} />
         <div className={styles.reserve}>
           <QVButton
             filled
             big
             stretch
             title={text(FynPhrases.reserve)}
-            onTap={() => {
-              void model.getReservationFormData();
-              model.goTo('reservationDataForm');
-            }}
+            onTap={viewModel.reservation.openForm}
           />
         </div>
       </div>
@@ -130,9 +116,13 @@ function rowKey(row: SummaryRow): string {
 
 function SummaryRowView({
   row,
+  viewModel,
+  reservation,
   translatorService,
 }: {
   row: SummaryRow;
+  viewModel: FynLocationSearchViewModel;
+  reservation: ReservationState;
   translatorService: TranslatorService;
 }) {
   if (row.kind === 'prescription') {
@@ -142,7 +132,7 @@ function SummaryRowView({
         <button
           type="button"
           className={styles.remove}
-          onClick={row.onRemove}
+          onClick={() => viewModel.tab.askRemovePrescription(row.prescription)}
           aria-label={translatorService.getTextForPhrase(FynPhrases.deletingPrescription)}
         >
           {IconManager.getIcon(IconType.icoDeleteBold, {
@@ -157,21 +147,28 @@ function SummaryRowView({
   return (
     <DrugSummaryRowWidget
       drug={row.drug}
-      pharmacy={row.pharmacy}
+      pharmacy={reservation.pharmacy}
+      chosen={reservation.levels.get(row.drug.zorv)}
       index={row.index}
-      onDelete={row.onDelete}
-      onRepaymentChanged={row.onRepaymentChanged}
-      onCountChanged={row.onCountChanged}
+      onDelete={viewModel.tab.askRemoveFromSummary}
+      onChooseLevel={(level) => viewModel.reservation.chooseLevel(row.drug, level)}
+      onCountChanged={(count) => viewModel.reservation.changeCount(row.drug, count)}
       translatorService={translatorService}
     />
   );
 }
 
-function PriceBlock({ model }: { model: ReservationSummaryModel }) {
-  if (!model.showTotalPrice) return null;
-  const total = model.getOrderFullPrice();
+function PriceBlock({
+  viewModel,
+  reservation,
+}: {
+  viewModel: FynLocationSearchViewModel;
+  reservation: ReservationState;
+}) {
+  if (!reservation.showTotalPrice) return null;
+  const total = viewModel.reservation.orderFullPrice();
   if (total === null) return <div className={styles.gap} />;
-  const t = model.translatorService;
+  const t = viewModel.translatorService;
   return (
     <div className={styles.price}>
       <span

@@ -1,18 +1,17 @@
 /**
- * The reservation form, the last step before sending. It edits the state record's form data in place:
- * the consents at once, the five text fields only on a successful submit. While it exists it is the
- * reservation flow's data-form delegate, so user data that arrives late refills its fields.
+ * The reservation form, the last step before sending. The consents go to the reservation model at once,
+ * the five text fields only on a successful submit; user data that arrives late refills the fields.
  *
- * Reads: `model.viewDomain.reservationFormData` (user data, consents), `main.unreadNotificationsCount`.
- * Calls: `model.saveReservation()`, `model.goTo(drugReservationSummary)` (back), `main.launchTermsOfUse()`,
- * `main.goToNotificationCenter()`; registers `main.backButton` on every draw.
+ * Reads: the reservation's snapshot (user data, consents), `main.unreadNotificationsCount`.
+ * Calls: `model.setConsent`, `model.submit`, `onBack`, `main.launchTermsOfUse()`,
+ * `main.goToNotificationCenter()`.
  */
-import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
-import type { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
-import { FynUserData } from '../../../domain/fyn-user-data';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType, useKitServices } from '../../../kit';
-import type { ReservationDataFormDelegate, ReservationSubScreen } from '../view-models/reservation-flow';
+import type { SnapshotModel } from '../../../kit/view-model/snapshot-model';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
+import type { ReservationState, SubmittedUser } from '../view-models/reservation-flow';
 import { ObligationType, ObligationInfoView, WhyNeedInfoView } from './obligation-info-views';
 import {
   type FieldErrors,
@@ -24,20 +23,15 @@ import {
 import styles from './reservation-data-form-view.module.css';
 import { ReservationTopBar } from './reservation-top-bar';
 
-/** What the form uses of the tab's view model. */
-export interface ReservationFormModel {
-  readonly viewDomain: SearchDrugsViewDomain;
-  readonly translatorService: TranslatorService;
-  /** The slot the form registers itself in while it exists. */
-  dataFormDelegate: ReservationDataFormDelegate | null;
-  saveReservation(): Promise<void>;
-  goTo(state: ReservationSubScreen): void;
+/** What the form uses of the reservation model. */
+export interface ReservationFormModel extends SnapshotModel<ReservationState> {
+  setConsent(which: 'termsAccepted' | 'dataProcessingAccepted', value: boolean): void;
+  submit(user: SubmittedUser): Promise<void>;
 }
 
 /** What the form uses of the main screen. */
 export interface ReservationScreenMain {
   readonly unreadNotificationsCount: number;
-  backButton: (() => Promise<boolean>) | null;
   goToNotificationCenter(): Promise<void>;
   launchTermsOfUse(): Promise<void>;
 }
@@ -45,41 +39,40 @@ export interface ReservationScreenMain {
 export interface ReservationDataFormViewProps {
   main: ReservationScreenMain;
   model: ReservationFormModel;
+  translatorService: TranslatorService;
+  /** Back to the summary. */
+  onBack: () => void;
 }
 
 type FieldName = keyof ReservationFormFields;
 const FIELD_ORDER: readonly FieldName[] = ['name', 'surname', 'phone', 'email', 'note'];
 
-export function ReservationDataFormView({ main, model }: ReservationDataFormViewProps) {
-  const t = model.translatorService;
+export function ReservationDataFormView({
+  main,
+  model,
+  translatorService: t,
+  onBack,
+}: ReservationDataFormViewProps) {
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
-  const form = model.viewDomain.reservationFormData;
+  const { form, userDataArrivals } = useSnapshot(model);
   const [fields, setFields] = useState<ReservationFormFields>(() => initialFields(form.userData));
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inputs = useRef<Partial<Record<FieldName, HTMLInputElement | HTMLTextAreaElement | null>>>({});
   const { dialogs } = useKitServices();
   const id = useId();
   const buttonEnabled = form.termsAccepted && form.dataProcessingAccepted;
 
-  const backToSummary = () => model.goTo('drugReservationSummary');
+  const backToSummary = onBack;
 
+  // User data that arrived while the form is open refills the fields (not on the first draw).
+  const arrivals = useRef(userDataArrivals);
+  const latestUser = useRef(form.userData);
+  latestUser.current = form.userData;
   useEffect(() => {
-    main.backButton = async () => {
-      backToSummary();
-      return false;
-    };
-  });
-
-  useEffect(() => {
-    const delegate: ReservationDataFormDelegate = {
-      initControllers: () => setFields(initialFields(model.viewDomain.reservationFormData.userData)),
-    };
-    model.dataFormDelegate = delegate;
-    return () => {
-      if (model.dataFormDelegate === delegate) model.dataFormDelegate = null;
-    };
-  }, [model]);
+    if (arrivals.current === userDataArrivals) return;
+    arrivals.current = userDataArrivals;
+    setFields(initialFields(latestUser.current));
+  }, [userDataArrivals]);
 
   const setField = (name: FieldName, value: string) =>
     setFields((current) => ({ ...current, [name]: name === 'phone' ? phoneInput(value) : value }));
@@ -89,10 +82,8 @@ export function ReservationDataFormView({ main, model }: ReservationDataFormView
     if (next) inputs.current[next]?.focus();
   };
 
-  const setConsent = (which: 'termsAccepted' | 'dataProcessingAccepted', value: boolean) => {
-    form[which] = value;
-    redraw();
-  };
+  const setConsent = (which: 'termsAccepted' | 'dataProcessingAccepted', value: boolean) =>
+    model.setConsent(which, value);
 
   const openPage = (content: (close: () => void) => ReactNode, label: string) => {
     const handle = dialogs.open<unknown>(() => content(() => handle.close()), {
@@ -104,17 +95,16 @@ export function ReservationDataFormView({ main, model }: ReservationDataFormView
   };
 
   const submit = () => {
-    const user = form.userData ?? new FynUserData();
-    const found = validateFields(fields, user.phone);
+    const found = validateFields(fields, form.userData?.phone ?? null);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    user.firstName = fields.name;
-    user.lastName = fields.surname;
-    user.phone = fields.phone;
-    user.email = fields.email;
-    user.note = fields.note;
-    form.userData = user;
-    void model.saveReservation();
+    void model.submit({
+      firstName: fields.name,
+      lastName: fields.surname,
+      phone: fields.phone,
+      email: fields.email,
+      note: fields.note,
+    });
   };
 
   const field = (

@@ -11,7 +11,6 @@ import { DrugsShortReservationDomain } from '../../../domain/drugs-short-reserva
 import { HTTPException } from '../../../domain/domain-exceptions';
 import type { PharmacyPublicKey } from '../../../domain/pharmacy-public-key';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { SubstanceLimitDomain } from '../../../domain/substance-limit-domain';
 import type { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 
 /** The most drug codes one products request may name. */
@@ -68,7 +67,7 @@ export function restrictionOutcome(answer: RestrictionAnswer): DrugsShortReserva
     const listed = onePackage.length > 0 ? onePackage : restrictions;
     return new DrugsShortReservationDomain({
       substanceLimitExceeded: true,
-      substanceLimits: listed.map((r) => new SubstanceLimitDomain({ zorvNumbers: [r.zorv] })),
+      substanceLimits: listed.map((r) => ({ zorvNumbers: [r.zorv] })),
       onlyOnePackage: onePackage.length > 0,
     });
   }

@@ -1,16 +1,27 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { repaymentLevel } from '../view-models/fixtures/tab-fixtures';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
-import { DrugRepaymentDomain } from '../../../domain/drug-repayment-domain';
 import { FynUserData } from '../../../domain/fyn-user-data';
 import { OrderPositionModelUI } from '../../../domain/order-position-model-ui';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
-import { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
+import { DrugsShortReservationDomain } from '../../../domain/drugs-short-reservation-domain';
+import { ReservationFormData } from '../../../domain/reservation-form-data';
+import type { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 import type { Phrase } from '../../../i18n';
 import { DialogHost, DialogHostProvider } from '../../../kit';
-import type { ReservationDataFormDelegate } from '../view-models/reservation-flow';
+import { SnapshotModel } from '../../../kit/view-model/snapshot-model';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
+import { DEFAULT_REFUND_LEVEL_ID } from '../view-models/pharmacy-rules';
+import {
+  ReservationFlow,
+  type ReservationState,
+  type SubmittedUser,
+  startLevels,
+} from '../view-models/reservation-flow';
+import { SearchTabModel } from '../view-models/search-tab-model';
+import { TabPage } from '../view-models/tab-page';
 import { amountText, priceText } from './drug-reservation-row-texts';
 import { DrugReservationRowWidget } from './drug-reservation-row-widget';
 import { DrugSummaryRowWidget } from './drug-summary-row-widget';
@@ -19,36 +30,57 @@ import { levelLabel } from './summary-texts';
 
 const t = { getTextForPhrase: (phrase: Phrase) => `<${phrase}>` };
 
+/** The form's model: the reservation snapshot with the two actions the form calls, recorded. */
+class FormModel extends SnapshotModel<ReservationState> implements ReservationFormModel {
+  readonly sent: SubmittedUser[] = [];
+  constructor(user: FynUserData | null) {
+    super({
+      pharmacy: PharmacyWithDrugAvailabilityUIDomain.empty(),
+      form: new ReservationFormData({ userData: user }),
+      levels: new Map(),
+      showTotalPrice: false,
+      userDataArrivals: 0,
+    });
+  }
+  get sends() {
+    return this.sent.length;
+  }
+  setConsent(which: 'termsAccepted' | 'dataProcessingAccepted', value: boolean) {
+    this.update((s) => ({ form: new ReservationFormData({ ...s.form, [which]: value }) }));
+  }
+  async submit(user: SubmittedUser) {
+    this.sent.push(user);
+  }
+  /** User data arriving while the form is open. */
+  arrive(user: FynUserData) {
+    this.update((s) => ({
+      form: new ReservationFormData({ ...s.form, userData: user }),
+      userDataArrivals: s.userDataArrivals + 1,
+    }));
+  }
+}
+
 function formModel(user: FynUserData | null) {
-  const viewDomain = new SearchDrugsViewDomain();
-  viewDomain.reservationFormData.userData = user;
-  const model: ReservationFormModel & { sends: number; screens: string[] } = {
-    viewDomain,
-    translatorService: t,
-    dataFormDelegate: null as ReservationDataFormDelegate | null,
-    sends: 0,
-    screens: [],
-    async saveReservation() {
-      model.sends += 1;
-    },
-    goTo(state) {
-      model.screens.push(state);
-    },
-  };
+  const model = new FormModel(user);
+  const backs: string[] = [];
   const main = {
     unreadNotificationsCount: 0,
-    backButton: null as (() => Promise<boolean>) | null,
     goToNotificationCenter: async () => undefined,
     launchTermsOfUse: vi.fn(async () => undefined),
   };
-  return { model, main };
+  return { model, main, backs };
 }
 
 const renderForm = (user: FynUserData | null) => {
   const setup = formModel(user);
   const view = render(
     <DialogHostProvider host={new DialogHost()}>
-      <ReservationDataFormView main={setup.main} model={setup.model} />
+      <ReservationDataFormView
+        main={setup.main}
+        model={setup.model}
+        translatorService={t}
+        onBack={() => setup.backs.push('back')}
+      />
     </DialogHostProvider>,
   );
   return { ...setup, view };
@@ -70,7 +102,7 @@ describe('reservation form', () => {
     const button = screen.getByRole('button', { name: '<makeReservation>' });
     expect(button).toBeDisabled();
     await user.click(screen.getByText('<processingDataAcceptance>'));
-    expect(model.viewDomain.reservationFormData.dataProcessingAccepted).toBe(true);
+    expect(model.state.form.dataProcessingAccepted).toBe(true);
     expect(button).toBeDisabled();
     await user.click(screen.getByRole('switch', { name: /acceptTermsPart1/ }));
     expect(button).toBeEnabled();
@@ -83,7 +115,7 @@ describe('reservation form', () => {
     const { model, main } = renderForm(new FynUserData());
     await user.click(screen.getByRole('button', { name: '<ACCEPTTERMSPART2>' }));
     expect(main.launchTermsOfUse).toHaveBeenCalledOnce();
-    expect(model.viewDomain.reservationFormData.termsAccepted).toBe(false);
+    expect(model.state.form.termsAccepted).toBe(false);
   });
 
   it('writes the fields into the user data only on a valid submit, typed phone digits only', async () => {
@@ -94,7 +126,6 @@ describe('reservation form', () => {
     await user.click(screen.getByRole('button', { name: '<makeReservation>' }));
     expect(screen.getByText('<nameFieldRequired>')).toBeInTheDocument();
     expect(model.sends).toBe(0);
-    expect(model.viewDomain.reservationFormData.userData).toBeNull();
 
     await user.type(input('nameRuv'), 'Ewa');
     await user.type(input('surname'), 'Lis');
@@ -104,7 +135,7 @@ describe('reservation form', () => {
     expect(input('phoneNumber')).toHaveValue('600700800');
     await user.click(screen.getByRole('button', { name: '<makeReservation>' }));
     expect(model.sends).toBe(1);
-    expect(model.viewDomain.reservationFormData.userData).toMatchObject({
+    expect(model.sent[0]).toMatchObject({
       firstName: 'Ewa',
       lastName: 'Lis',
       phone: '600700800',
@@ -113,28 +144,53 @@ describe('reservation form', () => {
     });
   });
 
-  it('is the data-form delegate while it lives; a late user refills the fields; back shows the summary', async () => {
-    const { model, main, view } = renderForm(new FynUserData());
-    expect(model.dataFormDelegate).not.toBeNull();
-    model.viewDomain.reservationFormData.userData = new FynUserData({
-      firstName: 'Ola',
-      phone: '+48 600 700 800',
-    });
-    await vi.waitFor(() => {
-      model.dataFormDelegate?.initControllers();
-      expect(input('nameRuv')).toHaveValue('Ola');
-    });
+  it('refills the fields when user data arrives while it is open; its back arrow calls back', async () => {
+    const user = userEvent.setup();
+    const { model, backs } = renderForm(new FynUserData());
+    act(() => model.arrive(new FynUserData({ firstName: 'Ola', phone: '+48 600 700 800' })));
+    expect(input('nameRuv')).toHaveValue('Ola');
     expect(input('phoneNumber')).toHaveValue('+48600700800');
-    expect(await main.backButton?.()).toBe(false);
-    expect(model.screens).toEqual(['drugReservationSummary']);
-    view.unmount();
-    expect(model.dataFormDelegate).toBeNull();
+    await user.click(within(screen.getByRole('banner')).getAllByRole('button')[0] as HTMLElement);
+    expect(backs).toEqual(['back']);
   });
 });
 
+/** A summary row bound to the tab's basket and the reservation model, as the summary binds it. */
+function BoundSummaryRow({
+  tab,
+  flow,
+  reported,
+}: {
+  tab: SearchTabModel;
+  flow: ReservationFlow;
+  reported: string[];
+}) {
+  const basket = useSnapshot(tab).basket;
+  const reservation = useSnapshot(flow);
+  const shown = basket[0] as BaseDrugModelDomain;
+  return (
+    <DrugSummaryRowWidget
+      drug={shown}
+      pharmacy={reservation.pharmacy}
+      chosen={reservation.levels.get(shown.zorv)}
+      index={0}
+      onDelete={() => reported.push('delete')}
+      onChooseLevel={(chosen) => {
+        reported.push(`level ${chosen.id}`);
+        flow.chooseLevel(shown, chosen);
+      }}
+      onCountChanged={(n) => {
+        reported.push(`count ${n}`);
+        flow.changeCount(shown, n);
+      }}
+      translatorService={t}
+    />
+  );
+}
+
 describe('summary row', () => {
   const level = (id: number, init: Partial<TolvariumRepaymentDomain> = {}) =>
-    new TolvariumRepaymentDomain({
+    repaymentLevel({
       id,
       name: `poziom ${id}`,
       paymentType: '100%',
@@ -143,37 +199,63 @@ describe('summary row', () => {
       ...init,
     });
 
+  /** The row bound to a real reservation model and basket, as the summary binds it. */
   const renderRow = (drug: BaseDrugModelDomain, levels: TolvariumRepaymentDomain[] | null) => {
     const pharmacy = new PharmacyWithDrugAvailabilityUIDomain({
       id: 1,
-      drugRepayments: levels === null ? null : [new DrugRepaymentDomain({ zorv: 5, repayments: levels })],
+      drugRepayments: levels === null ? null : [{ zorv: 5, repayments: levels }],
     });
     const reported: string[] = [];
+    const page = new TabPage(t);
+    const tab = new SearchTabModel(
+      {
+        getDrugs: async () => [],
+        getDrugsByEan: async () => [],
+        getDistanceForDrugs: async () => [],
+        getLastSearchedDrugsFromDatabase: async () => [],
+        addOrUpdateLastSearchedDrugToDatabase: async () => false,
+        deleteLastSearchedDrugFromDatabase: async () => true,
+      },
+      page,
+      () => ({ searchForBasket: async () => undefined }),
+    );
+    const flow = new ReservationFlow(
+      { saveReservation: async () => new DrugsShortReservationDomain({}) },
+      { getReservationData: async () => null },
+      page,
+      tab,
+      { clearViewState: () => undefined, reinitViews: async () => undefined },
+    );
+    tab.replaceBasket([drug]);
+    flow.choosePharmacy(pharmacy);
     render(
       <DialogHostProvider host={new DialogHost()}>
-        <DrugSummaryRowWidget
-          drug={drug}
-          pharmacy={pharmacy}
-          index={0}
-          onDelete={() => reported.push('delete')}
-          onRepaymentChanged={(id) => reported.push(`level ${id}`)}
-          onCountChanged={(n) => reported.push(`count ${n}`)}
-          translatorService={t}
-        />
+        <BoundSummaryRow tab={tab} flow={flow} reported={reported} />
       </DialogHostProvider>,
     );
-    return reported;
+    return { reported, tab, flow };
   };
 
-  it('starts with the chosen level, else the first one, and takes its price', () => {
-    const chosen = new BaseDrugModelDomain({ zorv: 5, repaymentId: 12, price: 99, quantity: 1 });
-    renderRow(chosen, [level(7), level(12)]);
-    expect(chosen.price).toBe(12);
-    expect(screen.getByTestId('line-total')).toHaveTextContent('12,00 zł *');
+  const HUNDRED = DEFAULT_REFUND_LEVEL_ID;
+  it.each([
+    { name: 'the patient’s level when listed', ids: [7, 12, HUNDRED], shown: 12, repaymentId: 12, price: 12 },
+    { name: 'else "100%"', ids: [7, HUNDRED], shown: HUNDRED, repaymentId: HUNDRED, price: HUNDRED },
+    { name: 'else the first level, with its price', ids: [7, 9], shown: 7, repaymentId: null, price: 7 },
+  ])('starts with $name', ({ ids, shown, repaymentId, price }) => {
+    const pharmacy = new PharmacyWithDrugAvailabilityUIDomain({
+      id: 1,
+      drugRepayments: [{ zorv: 5, repayments: ids.map((id) => level(id)) }],
+    });
+    const drug = new BaseDrugModelDomain({ zorv: 5, repaymentId: 9, price: 99, quantity: 1 });
+    const chosen = startLevels([drug], pharmacy, 12).get(5);
+    expect([chosen?.level?.id, chosen?.repaymentId, chosen?.price]).toEqual([shown, repaymentId, price]);
+  });
 
-    const unmatched = new BaseDrugModelDomain({ zorv: 5, repaymentId: 40, price: 99, quantity: 1 });
-    renderRow(unmatched, [level(7), level(12)]);
-    expect(unmatched.price).toBe(7);
+  it('shows the level it starts with and its price, without writing the drug', () => {
+    const drug = new BaseDrugModelDomain({ zorv: 5, price: 99, quantity: 1 });
+    renderRow(drug, [level(7), level(12)]);
+    expect(screen.getByTestId('line-total')).toHaveTextContent('7,00 zł *');
+    expect(drug.price).toBe(99);
   });
 
   it('without refund data keeps its price and asks why there is none; the sheet explains', async () => {
@@ -187,19 +269,22 @@ describe('summary row', () => {
     ).toBeInTheDocument();
   });
 
-  it('reports the count and then the level again; minus at 1 is ignored', async () => {
+  it('reports the count, which also takes the shown level; minus at 1 is ignored', async () => {
     const user = userEvent.setup();
-    const reported = renderRow(new BaseDrugModelDomain({ zorv: 5, quantity: 1 }), [level(7)]);
+    const { reported, tab, flow } = renderRow(new BaseDrugModelDomain({ zorv: 5, quantity: 1 }), [level(7)]);
     await user.click(screen.getByRole('button', { name: '−' }));
     await user.click(screen.getByRole('button', { name: '+' }));
-    expect(reported).toEqual(['count 2', 'level 7']);
+    expect(reported).toEqual(['count 2']);
     expect(screen.getByRole('status')).toHaveTextContent('2');
+    expect(tab.state.basket[0]?.quantity).toBe(2);
+    expect(flow.state.levels.get(5)?.repaymentId).toBe(7);
+    expect(screen.getByTestId('line-total')).toHaveTextContent('14,00 zł *');
   });
 
   it('lists both groups only when there are plain and entitlement levels; a choice sets level and price', async () => {
     const user = userEvent.setup();
     const drug = new BaseDrugModelDomain({ zorv: 5, quantity: 2 });
-    const reported = renderRow(drug, [
+    const { reported, flow } = renderRow(drug, [
       level(7),
       level(10, { name: 'senior', paymentType: 'B', hasNoPermission: false, price: 0 }),
     ]);
@@ -211,7 +296,8 @@ describe('summary row', () => {
         .map((h) => h.textContent),
     ).toEqual(['<repayments>', '<refundPermissions>']);
     await user.click(within(sheet).getByRole('button', { name: 'senior' }));
-    expect([drug.repaymentId, drug.price]).toEqual([10, 0]);
+    expect(flow.state.levels.get(5)).toMatchObject({ repaymentId: 10, price: 0 });
+    expect([drug.repaymentId, drug.price]).toEqual([null, null]);
     expect(reported).toEqual(['level 10']);
     expect(screen.getByRole('button', { name: '<permissionFyn>: senior' })).toBeInTheDocument();
     expect(screen.queryByTestId('refund-level-sheet')).toBeNull();

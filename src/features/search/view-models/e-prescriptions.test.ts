@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { prescriptionEntry } from './fixtures/tab-fixtures';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import {
   HTTPException,
   NoInternetConnectionException,
   RestException,
 } from '../../../domain/domain-exceptions';
+import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-status';
 import { LocationDomain } from '../../../domain/location-domain';
-import { PharmacyWithDrugAvailabilitySearchResultDomain } from '../../../domain/pharmacy-with-drug-availability-search-result-domain';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { PrescriptionDomain } from '../../../domain/prescription-domain';
-import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
+import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { PrescriptionQrDomain, PrescriptionQrDrugDomain } from '../../../domain/prescription-qr-domain';
 import type { PharmacySearchQuery, SearchDrugService } from '../../../domain/search-drug-service';
 import { FynPhrases, type Phrase } from '../../../i18n';
@@ -29,9 +29,9 @@ const S = LocationAndSearchViewState;
 const D = LocationAndSearchDialogType;
 const drug = (zorv: number, name: string) => new BaseDrugModelDomain({ zorv, name, quantity: 1 });
 const pkg = (code: string, ...prescriptions: [string, BaseDrugModelDomain[]][]) =>
-  new PrescriptionPackageDomain({
+  prescriptionEntry({
     code,
-    prescriptions: prescriptions.map(([c, drugs]) => new PrescriptionDomain({ code: c, drugs })),
+    prescriptions: prescriptions.map(([c, drugs]) => ({ code: c, drugs })),
   });
 
 /** Package lookups answer from `packages` by package code, or fail with `failure`. */
@@ -56,7 +56,7 @@ class LookupService implements Partial<SearchDrugService> {
     if (this.failure) throw this.failure;
     const found = this.packages.get(code);
     // The service answers a fresh record each time, as the backend does.
-    return new PrescriptionPackageDomain({ code, prescriptions: found?.prescriptions ?? [] });
+    return prescriptionEntry({ code, prescriptions: found?.prescriptions ?? [] });
   }
   async getPrescriptionInfoFromQrDomain(code: string) {
     this.qrLookups.push(code);
@@ -68,11 +68,12 @@ class LookupService implements Partial<SearchDrugService> {
   }
   async getPharmaciesForDrugs(query: PharmacySearchQuery) {
     this.offerQueries.push(query);
-    return new PharmacyWithDrugAvailabilitySearchResultDomain({
+    return {
       requestTime: query.requestTime,
+      searchId: null,
       pharmacies: this.pharmacies,
       drugs: query.zorvNumbers.map((zorv) => new BaseDrugModelDomain({ zorv })),
-    });
+    };
   }
   async getDrugsByEan(ean: string) {
     this.eanSearches.push(ean);
@@ -140,36 +141,39 @@ function setUp(connected = true) {
     { afterFrame: () => undefined, isConnected: async () => net.connected },
   );
   const location = new LocationDomain({ address: 'Warszawa', latitude: 52.23, longitude: 21.01 });
-  const main = { location, refreshViewState: () => undefined } as unknown as MainScreenContext;
+  const main = {
+    location,
+    refreshViewState: () => undefined,
+    setSearchPending: () => undefined,
+  } as unknown as MainScreenContext;
   const delegate = new Delegate();
   vm.coreViewModel = main;
-  vm.delegate = delegate;
-  vm.subscribe(() => undefined);
-  vm.goTo(S.presctiptionScannerView);
+  vm.attachPage(delegate);
+  vm.tab.goTo(S.presctiptionScannerView);
   let restarts = 0;
   const restart = () => {
     restarts += 1;
   };
-  const scan = (text: string) => vm.getPrescriptionInfo(text, location, true, restart, false);
+  const scan = (text: string) => vm.prescriptions.getPrescriptionInfo(text, location, true, restart, false);
   const type = (code: string, correct = true) =>
-    vm.getPrescriptionInfo(code, location, correct, restart, true);
+    vm.prescriptions.getPrescriptionInfo(code, location, correct, restart, true);
   return { vm, service, delegate, net, location, scan, type, restarts: () => restarts };
 }
 
 describe('getPrescriptionInfo, scanned codes', () => {
   it('looks the package up, merges its drugs sorted by code units and opens the pharmacy list', async () => {
     const t = setUp();
-    t.vm.basketDrugs = [drug(3, 'apap')];
+    t.vm.tab.replaceBasket([drug(3, 'apap')]);
     t.service.packages.set(
       'P1',
       pkg('P1', ['R1', [drug(1, 'Zyrtec'), drug(3, 'apap')]], ['R2', [drug(2, 'Ącz')]]),
     );
     await t.scan(QR('P1'));
     expect(t.service.qrLookups).toEqual(['P1']);
-    expect(t.vm.prescriptions.map((p) => p.code)).toEqual(['P1']);
+    expect(t.vm.tab.state.prescriptions.map((p) => p.code)).toEqual(['P1']);
     // Capitals before small letters, Polish letters after z; the drug already held is not added twice.
-    expect(t.vm.basketDrugs.map((d) => d.name)).toEqual(['Zyrtec', 'apap', 'Ącz']);
-    expect(t.vm.currentViewState).toBe(S.pharmacySearchView);
+    expect(t.vm.tab.state.basket.map((d) => d.name)).toEqual(['Zyrtec', 'apap', 'Ącz']);
+    expect(t.vm.tab.state.subScreen).toBe(S.pharmacySearchView);
     await Promise.resolve();
     expect(t.service.offerQueries[0]?.zorvNumbers).toEqual([1, 3, 2]);
     expect(t.delegate.indicator).toBe(false);
@@ -187,11 +191,11 @@ describe('getPrescriptionInfo, scanned codes', () => {
     const t = setUp();
     t.service.packages.set('P1', pkg('P1', ['R1', [drug(1, 'A')]]));
     await t.scan(QR('P1'));
-    const basket = [...t.vm.basketDrugs];
+    const basket = [...t.vm.tab.state.basket];
     await t.scan(QR('P1'));
     expect(t.service.qrLookups).toEqual(['P1', 'P1']);
-    expect(t.vm.prescriptions).toHaveLength(1);
-    expect(t.vm.basketDrugs).toEqual(basket);
+    expect(t.vm.tab.state.prescriptions).toHaveLength(1);
+    expect(t.vm.tab.state.basket).toEqual(basket);
     expect(t.delegate.alerts.at(-1)?.message).toBe(`<${FynPhrases.prescriptionAlreadyEntered}>`);
   });
 
@@ -202,21 +206,21 @@ describe('getPrescriptionInfo, scanned codes', () => {
     const t = setUp();
     t.service.packages.set('P2', found);
     await t.scan(QR('P2'));
-    expect(t.vm.prescriptions.map((p) => p.code)).toEqual(['P2']);
-    expect(t.vm.basketDrugs).toEqual([]);
+    expect(t.vm.tab.state.prescriptions.map((p) => p.code)).toEqual(['P2']);
+    expect(t.vm.tab.state.basket).toEqual([]);
     expect(t.delegate.lastDialog?.type).toBe(D.COULDNT_LOAD_DRUGS_FOR_EPRESCRIPTION);
-    expect(t.vm.currentViewState).toBe(S.presctiptionScannerView);
+    expect(t.vm.tab.state.subScreen).toBe(S.presctiptionScannerView);
     t.delegate.lastDialog?.yes?.();
-    expect(t.vm.currentViewState).toBe(S.searchView);
+    expect(t.vm.tab.state.subScreen).toBe(S.searchView);
   });
 
   it('a package whose drugs are all in the basket still leads to the pharmacy list', async () => {
     const t = setUp();
-    t.vm.basketDrugs = [drug(1, 'A')];
+    t.vm.tab.replaceBasket([drug(1, 'A')]);
     t.service.packages.set('P1', pkg('P1', ['R1', [drug(1, 'A')]]));
     await t.scan(QR('P1'));
-    expect(t.vm.basketDrugs).toHaveLength(1);
-    expect(t.vm.currentViewState).toBe(S.pharmacySearchView);
+    expect(t.vm.tab.state.basket).toHaveLength(1);
+    expect(t.vm.tab.state.subScreen).toBe(S.pharmacySearchView);
   });
 
   it('an empty package code in the QR JSON is refused without a lookup', async () => {
@@ -225,20 +229,20 @@ describe('getPrescriptionInfo, scanned codes', () => {
     expect(t.service.qrLookups).toEqual([]);
     expect(t.service.scanLookups).toEqual([]);
     expect(t.delegate.alerts.at(-1)?.message).toBe(`<${FynPhrases.qrOrBarcodeIncorrect}>`);
-    expect(t.vm.prescriptions).toEqual([]);
+    expect(t.vm.tab.state.prescriptions).toEqual([]);
   });
 
   it('offline: the no-internet dialog, nothing added, and only go-to-settings restarts the scanner', async () => {
     const t = setUp(false);
     await t.scan(QR('P1'));
     expect(t.service.qrLookups).toEqual([]);
-    expect(t.vm.prescriptions).toEqual([]);
+    expect(t.vm.tab.state.prescriptions).toEqual([]);
     expect(t.delegate.noInternetDialogs).toHaveLength(1);
     expect(t.restarts()).toBe(0);
-    t.vm.isScannerActive = false;
+    t.vm.prescriptions.closeScannerGate();
     t.delegate.noInternetDialogs[0]?.();
     expect(t.restarts()).toBe(1);
-    expect(t.vm.isScannerActive).toBe(true);
+    expect(t.vm.prescriptions.state.scannerActive).toBe(true);
   });
 
   it.each([
@@ -263,8 +267,8 @@ describe('getPrescriptionInfo, scanned codes', () => {
       await t.scan(QR('P1'));
       expect(t.delegate.log).toEqual(['indicator', 'indicator closed', ...shown]);
       expect(t.restarts()).toBe(1);
-      expect(t.vm.isScannerActive).toBe(true);
-      expect(t.vm.prescriptions).toEqual([]);
+      expect(t.vm.prescriptions.state.scannerActive).toBe(true);
+      expect(t.vm.tab.state.prescriptions).toEqual([]);
       expect(logged.join('\n')).not.toContain('P1');
     } finally {
       QVLogger.logger.setSink(() => {});
@@ -280,10 +284,10 @@ describe('getPrescriptionInfo, typed access codes', () => {
     await t.type(CODE);
     expect(t.service.qrLookups).toEqual([]);
     expect(t.service.scanLookups).toEqual([]);
-    expect(t.vm.prescriptions).toEqual([new PrescriptionPackageDomain({ code: CODE, isAccessCode: true })]);
+    expect(t.vm.tab.state.prescriptions).toEqual([prescriptionEntry({ code: CODE, isAccessCode: true })]);
     expect(t.delegate.lastDialog?.type).toBe(D.ADD_DRUGS_MANUALLY);
     await t.type(CODE);
-    expect(t.vm.prescriptions).toHaveLength(1);
+    expect(t.vm.tab.state.prescriptions).toHaveLength(1);
     expect(t.delegate.alerts.at(-1)?.message).toBe(`<${FynPhrases.prescriptionAlreadyEntered}>`);
   });
 
@@ -291,24 +295,31 @@ describe('getPrescriptionInfo, typed access codes', () => {
     const t = setUp();
     await t.type('12344405140135', false);
     await t.type('12344405140135', false);
-    expect(t.vm.prescriptions.map((p) => [p.code, p.isAccessCode])).toEqual([
+    expect(t.vm.tab.state.prescriptions.map((p) => [p.code, p.isAccessCode])).toEqual([
       ['12344405140135', true],
       ['12344405140135', true],
     ]);
     expect(t.delegate.lastDialog).toEqual({ type: D.INVALID_EPRESCRIPTION, yes: null });
-    expect(t.vm.currentViewState).toBe(S.searchView);
+    expect(t.vm.tab.state.subScreen).toBe(S.searchView);
   });
 
   it('choose drugs goes to the pharmacy list with the only-open filter off when offers are held', async () => {
     const t = setUp();
-    t.vm.viewDomain.onlyOpenPharmacies = true;
-    t.vm.basketDrugs = [drug(1, 'A')];
-    t.vm.pharmacies = [new PharmacyWithDrugAvailabilityUIDomain({ id: 9 })];
+    await t.vm.tab.addToBasket(drug(1, 'A'));
+    t.service.pharmacies = [
+      new PharmacyWithDrugAvailabilityUIDomain({
+        id: 9,
+        availabilityStatus: DrugsAvailabilityStatus.ALL_DRUGS_AVAILABLE,
+      }),
+    ];
+    await t.vm.offers.searchFirstPage(t.location);
+    expect(t.vm.offers.state.all).toHaveLength(1);
+    expect(t.vm.offers.state.onlyOpen).toBe(true);
     await t.type(CODE);
     t.delegate.lastDialog?.yes?.();
-    expect(t.vm.currentViewState).toBe(S.pharmacySearchView);
+    expect(t.vm.tab.state.subScreen).toBe(S.pharmacySearchView);
     await Promise.resolve();
-    expect(t.service.offerQueries[0]?.onlyOpen).toBe(false);
+    expect(t.service.offerQueries.map((q) => q.onlyOpen)).toEqual([true, false]);
   });
 });
 
@@ -316,32 +327,31 @@ describe('removing entries', () => {
   let t: ReturnType<typeof setUp>;
   beforeEach(() => {
     t = setUp();
-    t.vm.prescriptions = [pkg('A'), pkg('B')];
-    t.vm.basketDrugs = [drug(1, 'A')];
+    t.vm.tab.addPrescription(pkg('A'));
+    t.vm.tab.addPrescription(pkg('B'));
+    t.vm.tab.replaceBasket([drug(1, 'A')]);
   });
 
   it('from the pharmacy list stays on the current sub-screen and keeps the basket', () => {
-    t.vm.goTo(S.pharmacySearchView);
-    for (const p of [...t.vm.prescriptions]) {
-      t.vm.removePrescription(p);
+    t.vm.tab.goTo(S.pharmacySearchView);
+    for (const p of [...t.vm.tab.state.prescriptions]) {
+      t.vm.tab.askRemovePrescription(p);
       t.delegate.lastDialog?.yes?.();
     }
-    expect(t.vm.prescriptions).toEqual([]);
-    expect(t.vm.currentViewState).toBe(S.pharmacySearchView);
-    expect(t.vm.basketDrugs).toHaveLength(1);
+    expect(t.vm.tab.state.prescriptions).toEqual([]);
+    expect(t.vm.tab.state.subScreen).toBe(S.pharmacySearchView);
+    expect(t.vm.tab.state.basket).toHaveLength(1);
   });
 
   it('from the list screen leaves for the location screen once the list is empty', () => {
-    t.vm.goTo(S.prescriptionsListView);
-    expect(t.vm.numberOfPrescriptionsRowsInSection(0)).toBe(2);
-    expect(t.vm.numberOfPrescriptionsRowsInSection(1)).toBe(0);
-    t.vm.prescriptionRowBuilder(0, 0)?.onDelete();
+    t.vm.tab.goTo(S.prescriptionsListView);
+    t.vm.tab.askRemoveListedPrescription(pkg('A'));
     t.delegate.lastDialog?.yes?.();
-    expect(t.vm.currentViewState).toBe(S.prescriptionsListView);
-    t.vm.prescriptionRowBuilder(0, 0)?.onDelete();
+    expect(t.vm.tab.state.subScreen).toBe(S.prescriptionsListView);
+    t.vm.tab.askRemoveListedPrescription(pkg('B'));
     expect(t.delegate.lastDialog?.type).toBe(D.SHOULD_DELETE_PRESCRIPTION_FROM_BASKET);
     t.delegate.lastDialog?.yes?.();
-    expect(t.vm.currentViewState).toBe(S.localizationView);
+    expect(t.vm.tab.state.subScreen).toBe(S.localizationView);
   });
 });
 
@@ -351,7 +361,7 @@ describe('entry texts', () => {
     ['a package without prescriptions', pkg('P1'), 'P1', 'P1'],
     [
       'a typed entry',
-      new PrescriptionPackageDomain({ code: '735144051401359', isAccessCode: true }),
+      prescriptionEntry({ code: '735144051401359', isAccessCode: true }),
       '735144051401359',
       '735144051401359',
     ],
@@ -366,10 +376,10 @@ describe('searchForDrugsByEan', () => {
   it('searches by the EAN, lists the found drugs on the search screen and flashes the success', async () => {
     const t = setUp();
     t.service.byEan = [drug(7, 'Apap')];
-    await t.vm.searchForDrugsByEan('5909990817419', () => undefined, true);
+    await t.vm.prescriptions.searchForDrugsByEan('5909990817419', () => undefined, true);
     expect(t.service.eanSearches).toEqual(['5909990817419']);
-    expect(t.vm.searchedDrugs.map((d) => d.zorv)).toEqual([7]);
-    expect(t.vm.currentViewState).toBe(S.searchView);
+    expect(t.vm.tab.state.found.map((d) => d.zorv)).toEqual([7]);
+    expect(t.vm.tab.state.subScreen).toBe(S.searchView);
     expect(t.delegate.log).toEqual(['indicator', `flash <${FynPhrases.drugFound}>`]);
   });
 
@@ -380,16 +390,16 @@ describe('searchForDrugsByEan', () => {
     const t = setUp();
     t.service.byEan = answer;
     let restarts = 0;
-    await t.vm.searchForDrugsByEan('5909990817419', () => (restarts += 1), true);
+    await t.vm.prescriptions.searchForDrugsByEan('5909990817419', () => (restarts += 1), true);
     expect(t.delegate.alerts.at(-1)?.message).toBe(message);
     expect(restarts).toBe(1);
-    expect(t.vm.isScannerActive).toBe(true);
+    expect(t.vm.prescriptions.state.scannerActive).toBe(true);
   });
 
   it('a code not marked correct only restarts the scanner', async () => {
     const t = setUp();
     let restarts = 0;
-    await t.vm.searchForDrugsByEan('x', () => (restarts += 1), false);
+    await t.vm.prescriptions.searchForDrugsByEan('x', () => (restarts += 1), false);
     expect(restarts).toBe(1);
     expect(t.service.eanSearches).toEqual([]);
   });

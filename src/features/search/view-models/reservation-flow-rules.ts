@@ -1,6 +1,5 @@
 /**
- * Pure rules of the reservation flow: the basket's full price, the text of the substance-limit dialog and
- * the shape of the reservation summary's sectioned list.
+ * Pure rules of the reservation flow: the basket's full price and the text of the substance-limit dialog.
  */
 import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import type { SubstanceLimitDomain } from '../../../domain/substance-limit-domain';
@@ -45,14 +44,3 @@ export function substanceLimitText(
   if (text !== '' && names.size > 0) text = text.slice(0, -2);
   return text;
 }
-
-/** Sections of the summary list: the e-prescriptions (when there are any), then the basket. */
-export const summarySectionCount = (prescriptionCount: number): number => (prescriptionCount > 0 ? 2 : 1);
-
-/** Whether section `section` lists the e-prescriptions. */
-export const isPrescriptionSection = (section: number, prescriptionCount: number): boolean =>
-  prescriptionCount > 0 && section === 0;
-
-/** The separator under the rows of a section: a thin line between e-prescriptions, else a gap. */
-export const summarySeparatorKind = (section: number, prescriptionCount: number): 'line' | 'gap' =>
-  isPrescriptionSection(section, prescriptionCount) ? 'line' : 'gap';

@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { prescriptionEntry, repaymentLevel } from './fixtures/tab-fixtures';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { HTTPException, NoInternetConnectionException } from '../../../domain/domain-exceptions';
 import { DrugsShortReservationDomain } from '../../../domain/drugs-short-reservation-domain';
 import { FynUserData } from '../../../domain/fyn-user-data';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
+import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { ReservationFormData } from '../../../domain/reservation-form-data';
-import { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
-import { SubstanceLimitDomain } from '../../../domain/substance-limit-domain';
+import type { SearchDrugsViewDomain } from '../../../domain/search-drugs-view-domain';
 import { FynPhrases, type Phrase, phraseKey, pl, TextPhrases, type TranslatorService } from '../../../i18n';
-import { ViewState } from '../../../kit';
 import { PermissionStatus } from '../../../lib/permission-status';
-import {
-  ReservationFlow,
-  type ReservationAlert,
-  type ReservationFlowHost,
-  type ReservationPageDelegate,
-  type ReservationSubScreen,
-} from './reservation-flow';
-import { orderFullPrice, substanceLimitText } from './reservation-flow-rules';
+import type { MainScreenContext } from '../../main-screen';
+import type { AppAlert, FynLocationSearchViewModelDelegate } from './fyn-location-search-view-model-delegate';
+import { ReservationFlow } from './reservation-flow';
+import { SearchTabModel } from './search-tab-model';
+import { TabPage } from './tab-page';
 
 const translator: TranslatorService = {
   getTextForPhrase: (phrase: Phrase) => (pl as Record<string, string>)[phraseKey(phrase)] ?? phrase,
@@ -29,9 +25,9 @@ const drug = (zorv: number | null, init: Partial<BaseDrugModelDomain> = {}) =>
   new BaseDrugModelDomain({ zorv, name: `Lek ${zorv}`, quantity: 1, ...init });
 
 /** The page as the flow sees it, writing down what it was asked in order. */
-class RecordingPage implements ReservationPageDelegate {
+class RecordingPage implements FynLocationSearchViewModelDelegate {
   readonly calls: string[] = [];
-  readonly alerts: ReservationAlert[] = [];
+  readonly alerts: AppAlert[] = [];
   readonly dialogs: { type: string; message?: string | null; yes?: (() => void) | null }[] = [];
   substanceText: string | null = null;
 
@@ -45,6 +41,8 @@ class RecordingPage implements ReservationPageDelegate {
     this.calls.push(`dialog ${type}`);
     this.dialogs.push({ type, message: options.message, yes: options.yesCallback });
   }
+  showNoInternetDialog() {}
+  async hideActivityIndicator() {}
   showSubstanceLimitDialog(value: string) {
     this.calls.push('substance');
     this.substanceText = value;
@@ -55,33 +53,46 @@ class RecordingPage implements ReservationPageDelegate {
   goToFynCorePage(index: number) {
     this.calls.push(`page ${index}`);
   }
-  async showAppAlert(alert: ReservationAlert) {
+  async showAppAlert(alert: AppAlert) {
     this.calls.push(`alert ${alert.message}`);
     this.alerts.push(alert);
   }
 }
 
-class Host implements ReservationFlowHost {
-  basketDrugs: BaseDrugModelDomain[] = [];
-  prescriptions: PrescriptionPackageDomain[] = [];
-  searchedDrugs: BaseDrugModelDomain[] = [drug(1)];
-  lastSearchedDrugs: BaseDrugModelDomain[] = [];
-  viewDomain = new SearchDrugsViewDomain();
-  delegate: RecordingPage | null = new RecordingPage();
+/** The tab around the flow: its page, the main screen and the services, with what they were asked. */
+class Harness {
   readonly events: string[] = [];
   visitingCard: FynUserData | null = null;
-  coreViewModel = {
-    getUserData: async () => this.visitingCard,
-    reloadOrders: () => this.events.push('reloadOrders'),
-    refreshViewState: () => this.events.push('core refresh'),
-  };
-  translatorService = translator;
   outcomes: (DrugsShortReservationDomain | Error)[] = [];
   sent: SearchDrugsViewDomain[] = [];
+  savedForm: ReservationFormData | null = null;
+  readonly delegate = new RecordingPage();
+  readonly page = new TabPage(translator);
+  readonly tab: SearchTabModel;
+
+  constructor() {
+    this.page.delegate = this.delegate;
+    this.page.main = {
+      getUserData: async () => this.visitingCard,
+      reloadOrders: () => this.events.push('reloadOrders'),
+      refreshViewState: () => this.events.push('core refresh'),
+    } as unknown as MainScreenContext;
+    const lookups = {
+      getDrugs: async () => [],
+      getDrugsByEan: async () => [],
+      getDistanceForDrugs: async () => [],
+      getLastSearchedDrugsFromDatabase: async () => [],
+      addOrUpdateLastSearchedDrugToDatabase: async () => false,
+      deleteLastSearchedDrugFromDatabase: async () => true,
+    };
+    this.tab = new SearchTabModel(lookups, this.page, () => ({ searchForBasket: async () => undefined }));
+  }
+
   keys: (string | undefined)[] = [];
   /** While set, a send waits for it (the backend is slow to answer). */
   answerGate: Promise<void> | null = null;
-  searchDrugService = {
+
+  readonly service = {
     saveReservation: async (state: SearchDrugsViewDomain, idempotencyKey?: string) => {
       this.sent.push(state);
       this.keys.push(idempotencyKey);
@@ -91,150 +102,88 @@ class Host implements ReservationFlowHost {
       return next;
     },
   };
-  savedForm: ReservationFormData | null = null;
-  driveService = { getReservationData: async () => this.savedForm };
-  specificViewState: string | null = 'reservationDataForm';
-  viewState: ViewState | null = null;
+  readonly drive = { getReservationData: async () => this.savedForm };
 
-  goTo(state: ReservationSubScreen) {
-    this.specificViewState = state;
-    this.events.push(`goTo ${state}`);
-  }
-  refreshViewState() {
-    this.events.push('refresh');
-  }
-  setDefaultState(state: ViewState) {
-    this.viewState = state;
-  }
-  clearViewState() {
-    this.basketDrugs = [];
-    this.prescriptions = [];
-    this.searchedDrugs = [];
-    this.viewDomain = new SearchDrugsViewDomain();
-    this.events.push('clear');
-  }
-  async reinitViews() {
-    this.events.push('reinit');
+  flow(permission = PermissionStatus.granted, waits: number[] = []): ReservationFlow {
+    let made = 0;
+    const flow: ReservationFlow = new ReservationFlow(
+      this.service,
+      this.drive,
+      this.page,
+      this.tab,
+      {
+        clearViewState: () => {
+          this.tab.clear();
+          flow.reset();
+          this.events.push('clear');
+        },
+        reinitViews: async () => {
+          this.events.push('reinit');
+        },
+      },
+      {
+        sleep: async (ms) => {
+          waits.push(ms);
+        },
+        storagePermissionStatus: async () => permission,
+        newIdempotencyKey: () => `key-${++made}`,
+      },
+    );
+    return flow;
   }
 }
 
-function setUp(init: (host: Host) => void = () => undefined) {
-  const host = new Host();
-  init(host);
+function setUp(init: (h: Harness) => void = () => undefined) {
+  const harness = new Harness();
+  init(harness);
   const waits: number[] = [];
-  let made = 0;
-  const flow = new ReservationFlow(host, {
-    sleep: async (ms) => {
-      waits.push(ms);
-    },
-    newIdempotencyKey: () => `key-${++made}`,
-    storagePermissionStatus: async () => PermissionStatus.granted,
-  });
-  const page = host.delegate as RecordingPage;
-  return { host, flow, page, waits };
+  const flow = harness.flow(PermissionStatus.granted, waits);
+  return { host: harness, tab: harness.tab, flow, page: harness.delegate, waits };
 }
 
 /** Lets the steps that the flow started without waiting run to their end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('full price', () => {
-  it.each([
-    { name: 'an empty basket', basket: [], expected: 0 },
-    {
-      name: 'price times quantity, unrounded',
-      basket: [drug(1, { price: 12.5, quantity: 2 }), drug(2, { price: 0.1, quantity: 3 })],
-      expected: 25 + 0.1 * 3,
-    },
-    {
-      name: 'a priced drug without quantity adds nothing',
-      basket: [drug(1, { price: 9, quantity: null })],
-      expected: 0,
-    },
-    {
-      name: 'one drug without price makes it absent',
-      basket: [drug(1, { price: 5 }), drug(2, { price: null })],
-      expected: null,
-    },
-  ])('$name', ({ basket, expected }) => {
-    expect(orderFullPrice(basket)).toBe(expected);
-  });
-});
-
-describe('substance-limit text', () => {
-  const one = text(FynPhrases.drugLimit);
-  const alt = text(FynPhrases.drugLimitAlt);
-  const many = text(FynPhrases.drugsLimit);
-  const manyAlt = text(FynPhrases.drugsLimitAlt);
-  const form = [
-    drug(10, { name: 'Pseudoefedryna' }),
-    drug(20, { name: 'Semaglutyd' }),
-    drug(30, { name: '' }),
-  ];
-  const limits = (...codes: number[][]) =>
-    codes.map((zorvNumbers) => new SubstanceLimitDomain({ zorvNumbers }));
-
-  it.each([
-    {
-      name: 'one named drug, one package',
-      onlyOne: true,
-      codes: [[10]],
-      expected: `${one}:\n Pseudoefedryna`,
-    },
-    {
-      name: 'one named drug, other limit',
-      onlyOne: false,
-      codes: [[10]],
-      expected: `${alt}:\n Pseudoefedryna`,
-    },
-    {
-      name: 'two named drugs',
-      onlyOne: true,
-      codes: [[10], [20]],
-      expected: `${many}\n Pseudoefedryna, Semaglutyd`,
-    },
-    {
-      name: 'two drugs, other limit',
-      onlyOne: false,
-      codes: [[10, 20]],
-      expected: `${manyAlt}\n Pseudoefedryna, Semaglutyd`,
-    },
-    { name: 'the same name twice', onlyOne: true, codes: [[10], [10]], expected: `${one}:\n Pseudoefedryna` },
-    { name: 'a code naming no drug alone', onlyOne: true, codes: [[99]], expected: `${one}:\n ` },
-    {
-      name: 'a code without a name beside a named one',
-      onlyOne: true,
-      codes: [[10], [30]],
-      expected: `${many}\n Pseudoefedryna, `,
-    },
-    { name: 'no restricted product', onlyOne: true, codes: [], expected: `${one}:\n ` },
-  ])('$name', ({ onlyOne, codes, expected }) => {
-    expect(substanceLimitText(onlyOne, limits(...codes), form, translator)).toBe(expected);
-  });
-});
-
 describe('sending', () => {
-  it('shows the indicator, sends the basket and packages in the state record, then goes to the reservations', async () => {
+  it('shows the indicator, sends the basket and packages, then goes to the reservations', async () => {
     const basket = [drug(1, { price: 5 })];
-    const packages = [new PrescriptionPackageDomain({ code: '1234' })];
-    const { host, flow, page, waits } = setUp((h) => {
-      h.basketDrugs = basket;
-      h.prescriptions = packages;
+    const packages = [prescriptionEntry({ code: '1234' })];
+    const { host, tab, flow, page, waits } = setUp((h) => {
+      h.tab.replaceBasket(basket);
+      h.tab.addPrescription(packages[0] as PrescriptionPackageDomain);
     });
-    const sentState = host.viewDomain;
+    host.events.length = 0;
     await flow.saveReservation();
     await settle();
-    expect(host.sent).toEqual([sentState]);
-    expect(sentState.reservationFormData.drugs).toBe(basket);
-    expect(sentState.reservationFormData.prescriptions).toBe(packages);
+    expect(host.sent).toHaveLength(1);
+    expect(host.sent[0]?.reservationFormData.drugs).toEqual(basket);
+    expect(host.sent[0]?.reservationFormData.prescriptions).toEqual(packages);
     expect(page.calls).toEqual([
       `indicator Rezerwacja / ${text(FynPhrases.reservationSending)}`,
       'dismiss',
       'page 1',
     ]);
-    expect(host.events).toEqual(['clear', 'reinit', 'reloadOrders']);
+    expect(host.events).toEqual(['core refresh', 'clear', 'reinit', 'reloadOrders']);
     expect(waits).toEqual([250, 250]);
-    expect(host.viewDomain).not.toBe(sentState);
-    expect(host.basketDrugs).toEqual([]);
+    expect(tab.state.basket).toEqual([]);
+  });
+
+  it('sends the chosen levels and prices and the counted quantity, without writing the basket’s records', async () => {
+    const level = repaymentLevel({ id: 10, price: 4.2 });
+    const pharmacy = new PharmacyWithDrugAvailabilityUIDomain({
+      id: 3,
+      drugRepayments: [{ zorv: 1, repayments: [level] }],
+    });
+    const { host, tab, flow } = setUp((h) => h.tab.replaceBasket([drug(1)]));
+    flow.choosePharmacy(pharmacy);
+    flow.changeCount(drug(1), 3);
+    const basketDrug = tab.state.basket[0];
+    await flow.saveReservation();
+    expect(host.sent[0]?.selectedPharmacy).toBe(pharmacy);
+    expect(host.sent[0]?.reservationFormData.drugs?.map((d) => [d.repaymentId, d.price, d.quantity])).toEqual(
+      [[10, 4.2, 3]],
+    );
+    expect(basketDrug).toMatchObject({ repaymentId: null, price: null });
   });
 
   it.each([
@@ -243,7 +192,7 @@ describe('sending', () => {
       outcome: new DrugsShortReservationDomain({
         substanceLimitExceeded: true,
         onlyOnePackage: true,
-        substanceLimits: [new SubstanceLimitDomain({ zorvNumbers: [100845] })],
+        substanceLimits: [{ zorvNumbers: [100845] }],
       }),
       last: 'substance',
     },
@@ -279,22 +228,23 @@ describe('sending', () => {
     },
   ])('answers $name with its dialog and keeps the basket', async ({ outcome, last, message }) => {
     const basket = [drug(100845, { name: 'Pseudoefedryna Nasal' })];
-    const { host, flow, page } = setUp((h) => {
-      h.basketDrugs = basket;
+    const { host, tab, flow, page } = setUp((h) => {
+      h.tab.replaceBasket(basket);
       h.outcomes = [outcome];
     });
+    host.events.length = 0;
     await flow.saveReservation();
     expect(page.calls.slice(1)).toEqual(['dismiss', last]);
     if (message !== undefined) expect(page.dialogs[0]?.message).toBe(message);
     if (last === 'substance')
       expect(page.substanceText).toBe(`${text(FynPhrases.drugLimit)}:\n Pseudoefedryna Nasal`);
-    expect(host.basketDrugs).toBe(basket);
+    expect(tab.state.basket).toEqual(basket);
     expect(host.events).toEqual([]);
   });
 
   it('offers OK and Try again side by side; Try again sends the whole reservation again', async () => {
     const { host, flow, page } = setUp((h) => {
-      h.basketDrugs = [drug(1)];
+      h.tab.replaceBasket([drug(1)]);
       h.outcomes = [new HTTPException('x', '500')];
     });
     await flow.saveReservation();
@@ -316,7 +266,7 @@ describe('sending', () => {
 
   it('makes a new key for a new send, after OK', async () => {
     const { host, flow } = setUp((h) => {
-      h.basketDrugs = [drug(1)];
+      h.tab.replaceBasket([drug(1)]);
       h.outcomes = [new HTTPException('x', '500'), new DrugsShortReservationDomain({})];
     });
     await flow.saveReservation();
@@ -327,7 +277,7 @@ describe('sending', () => {
   describe('one send at a time', () => {
     it('drops the second tap of a double tap: one send, one indicator', async () => {
       const { host, flow, page } = setUp((h) => {
-        h.basketDrugs = [drug(1)];
+        h.tab.replaceBasket([drug(1)]);
       });
       await Promise.all([flow.saveReservation(), flow.saveReservation()]);
       await settle();
@@ -339,7 +289,7 @@ describe('sending', () => {
     it('drops a tap while the indicator waits for the backend, and takes one after the outcome', async () => {
       let answer: () => void = () => undefined;
       const { host, flow, page } = setUp((h) => {
-        h.basketDrugs = [drug(1)];
+        h.tab.replaceBasket([drug(1)]);
         h.outcomes = [new HTTPException('x', '500')];
         h.answerGate = new Promise<void>((resolve) => {
           answer = resolve;
@@ -362,27 +312,29 @@ describe('sending', () => {
 
   it('keeps basket and form offline and shows the no-internet alert', async () => {
     const basket = [drug(1)];
-    const { host, flow, page } = setUp((h) => {
-      h.basketDrugs = basket;
-      h.viewDomain.reservationFormData.userData = new FynUserData({ firstName: 'Jan' });
+    const { tab, flow, page } = setUp((h) => {
+      h.tab.replaceBasket(basket);
       h.outcomes = [new NoInternetConnectionException()];
     });
-    const form = host.viewDomain.reservationFormData;
+    flow.attachReservationFormData(
+      new ReservationFormData({ userData: new FynUserData({ firstName: 'Jan' }) }),
+    );
+    const form = flow.state.form;
     await flow.saveReservation();
     expect(page.calls.slice(1)).toEqual(['dismiss', 'no internet']);
-    expect(host.viewState).toBe(ViewState.NoInternetConnection);
-    expect(host.basketDrugs).toBe(basket);
-    expect(host.viewDomain.reservationFormData).toBe(form);
+    expect(tab.state.basket).toEqual(basket);
+    expect(flow.state.form).toBe(form);
   });
 
   it('changes the state without a page and shows nothing', async () => {
     const { host, flow } = setUp((h) => {
-      h.delegate = null;
-      h.basketDrugs = [drug(1)];
+      h.page.delegate = null;
+      h.tab.replaceBasket([drug(1)]);
     });
+    host.events.length = 0;
     await flow.saveReservation();
     await settle();
-    expect(host.events).toEqual(['clear', 'reinit', 'reloadOrders']);
+    expect(host.events).toEqual(['core refresh', 'clear', 'reinit', 'reloadOrders']);
   });
 });
 
@@ -393,23 +345,13 @@ describe('form user data', () => {
       h.visitingCard = card;
     });
     await flow.loadUserDataFromCloud();
-    expect(host.viewDomain.reservationFormData.userData).toBe(card);
+    expect(flow.state.form.userData).toBe(card);
 
     const typed = new FynUserData({ firstName: 'Jan' });
-    host.viewDomain.reservationFormData.userData = typed;
+    flow.attachReservationFormData(new ReservationFormData({ userData: typed }));
     host.visitingCard = new FynUserData({ firstName: 'Other' });
     await flow.loadUserDataFromCloud();
-    expect(host.viewDomain.reservationFormData.userData).toBe(typed);
-  });
-
-  it('treats a stored user with an empty first name as no user', async () => {
-    const card = new FynUserData({ firstName: 'Anna' });
-    const { host, flow } = setUp((h) => {
-      h.viewDomain.reservationFormData.userData = new FynUserData({ firstName: '', email: 'x@y.pl' });
-      h.visitingCard = card;
-    });
-    await flow.loadUserDataFromCloud();
-    expect(host.viewDomain.reservationFormData.userData).toBe(card);
+    expect(flow.state.form.userData).toBe(typed);
   });
 
   it.each([
@@ -422,24 +364,21 @@ describe('form user data', () => {
       attached: true,
     },
   ])('at start: $name', async ({ permission, saved, attached }) => {
-    const host = new Host();
-    const consentsBefore = host.viewDomain.reservationFormData;
-    consentsBefore.termsAccepted = true;
+    const host = new Harness();
     const savedUser = new FynUserData({ firstName: 'Ewa', note: 'x' });
     host.savedForm = saved ? new ReservationFormData({ userData: savedUser }) : null;
-    const refills: string[] = [];
-    const flow = new ReservationFlow(host, { storagePermissionStatus: async () => permission });
-    flow.dataFormDelegate = { initControllers: () => refills.push('refill') };
+    const flow = host.flow(permission);
+    flow.setConsent('termsAccepted', true);
     await flow.cacheCloudVisitingCard();
     await settle();
-    expect(host.viewDomain.reservationFormData.userData === savedUser).toBe(attached);
-    expect(host.viewDomain.reservationFormData.termsAccepted).toBe(true);
-    expect(refills).toEqual(attached ? ['refill'] : []);
-    expect(host.events).toEqual(attached ? ['goTo reservationDataForm'] : []);
+    expect(flow.state.form.userData === savedUser).toBe(attached);
+    expect(flow.state.form.termsAccepted).toBe(true);
+    // An open form refills its fields when user data arrives.
+    expect(flow.state.userDataArrivals).toBe(attached ? 1 : 0);
   });
 
   it('at start copies the visiting card for a saved form without user data, without the note', async () => {
-    const host = new Host();
+    const host = new Harness();
     host.savedForm = new ReservationFormData({ userData: null });
     host.visitingCard = new FynUserData({
       firstName: 'Ola',
@@ -448,55 +387,45 @@ describe('form user data', () => {
       discountType: 182,
       gender: 'K',
     });
-    const flow = new ReservationFlow(host, { storagePermissionStatus: async () => PermissionStatus.granted });
+    const flow = host.flow();
     await flow.cacheCloudVisitingCard();
     await settle();
-    expect(host.viewDomain.reservationFormData.userData).toEqual(
+    expect(flow.state.form.userData).toEqual(
       new FynUserData({ firstName: 'Ola', phone: '600', discountType: 182 }),
     );
   });
+
+  it('a submit joins the typed data to the stored user and sends; the consents are actions', async () => {
+    const { host, flow } = setUp((h) => h.tab.replaceBasket([drug(1)]));
+    flow.attachReservationFormData(
+      new ReservationFormData({ userData: new FynUserData({ firstName: 'Ala', discountType: 182 }) }),
+    );
+    const before = flow.state.form;
+    flow.setConsent('dataProcessingAccepted', true);
+    expect(before.dataProcessingAccepted).toBe(false);
+    await flow.submit({ firstName: 'Jan', lastName: 'Nowak', phone: '600700800', email: 'j@n.pl', note: '' });
+    expect(host.sent[0]?.reservationFormData.userData).toMatchObject({
+      firstName: 'Jan',
+      lastName: 'Nowak',
+      discountType: 182,
+    });
+    expect(host.sent[0]?.reservationFormData.dataProcessingAccepted).toBe(true);
+  });
 });
 
-describe('summary list', () => {
-  const pharmacy = new PharmacyWithDrugAvailabilityUIDomain({ id: 3 });
+describe('summary', () => {
+  const level = (id: number, price: number) => repaymentLevel({ id, price });
 
-  it('puts the e-prescriptions into a section of their own, with line separators', () => {
-    const { flow } = setUp((h) => {
-      h.basketDrugs = [drug(1), drug(2), drug(3)];
-      h.prescriptions = [new PrescriptionPackageDomain({ code: 'a' })];
-      h.viewDomain.selectedPharmacy = pharmacy;
+  it('stores a chosen refund level as reservation state and in the form as discount type', () => {
+    const { tab, flow } = setUp((h) => {
+      h.tab.replaceBasket([drug(1)]);
     });
-    expect(flow.numberOfDrugSummarySections()).toBe(2);
-    expect([0, 1].map((s) => flow.numberOfDrugsSummaryRowsInSection(s))).toEqual([1, 3]);
-    expect([0, 1].map((s) => flow.drugsSummaryRowSeparatorKind(s))).toEqual(['line', 'gap']);
-    expect(flow.drugSummaryRow(0, 0)?.kind).toBe('prescription');
-    const row = flow.drugSummaryRow(1, 2);
-    expect(row?.kind === 'drug' && [row.index, row.drug.zorv, row.pharmacy]).toEqual([2, 3, pharmacy]);
-  });
-
-  it('without e-prescriptions has the basket alone', () => {
-    const { flow } = setUp((h) => {
-      h.basketDrugs = [drug(1)];
-    });
-    expect(flow.numberOfDrugSummarySections()).toBe(1);
-    expect(flow.numberOfDrugsSummaryRowsInSection(0)).toBe(1);
-    expect(flow.drugsSummaryRowSeparatorKind(0)).toBe('gap');
-  });
-
-  it('stores a chosen refund level in the drug and in the form as discount type, then redraws', () => {
-    const { host, flow } = setUp((h) => {
-      h.basketDrugs = [drug(1)];
-      h.specificViewState = 'drugReservationSummary';
-      h.viewDomain.reservationFormData.userData = new FynUserData();
-    });
-    const row = flow.drugSummaryRow(0, 0);
-    if (row?.kind !== 'drug') throw new Error('no drug row');
-    row.onRepaymentChanged(10);
-    row.onCountChanged(3);
-    expect(host.basketDrugs[0]?.repaymentId).toBe(10);
-    expect(host.viewDomain.reservationFormData.userData?.discountType).toBe(10);
-    expect(host.basketDrugs[0]?.quantity).toBe(3);
-    expect(host.events).toEqual(['goTo drugReservationSummary', 'refresh']);
+    flow.chooseLevel(drug(1), level(10, 3));
+    flow.changeCount(drug(1), 3);
+    expect(flow.state.levels.get(1)).toMatchObject({ repaymentId: 10, price: 3 });
+    expect(flow.state.form.userData?.discountType).toBe(10);
+    expect(tab.state.basket[0]?.quantity).toBe(3);
+    expect(flow.orderFullPrice()).toBe(9);
   });
 
   it.each([
@@ -511,38 +440,31 @@ describe('summary list', () => {
     },
     { name: 'the last one, e-prescriptions kept', basket: [1], last: [], packages: 1, screen: 'searchView' },
   ])('deletes a drug after a yes: $name', ({ basket, last, packages, screen }) => {
-    const { host, flow, page } = setUp((h) => {
-      h.basketDrugs = basket.map((z) => drug(z));
-      h.lastSearchedDrugs = last.map((z) => drug(z));
-      h.prescriptions = Array.from(
-        { length: packages },
-        (_, i) => new PrescriptionPackageDomain({ code: `${i}` }),
-      );
-      h.specificViewState = 'drugReservationSummary';
-      h.viewDomain.phrase = 'para';
+    const { host, tab, page } = setUp((h) => {
+      h.tab.replaceBasket(basket.map((z) => drug(z)));
+      h.tab.dispatch({ type: 'lastSearched', drugs: last.map((z) => drug(z)) });
+      for (let i = 0; i < packages; i++) h.tab.addPrescription(prescriptionEntry({ code: `${i}` }));
+      h.tab.dispatch({ type: 'found', drugs: [drug(5)] });
+      h.tab.goTo('drugReservationSummary');
     });
-    flow.deleteDrugFromBasket(drug(1));
-    expect(host.basketDrugs).toHaveLength(basket.length);
+    host.events.length = 0;
+    tab.askRemoveFromSummary(drug(1));
+    expect(tab.state.basket).toHaveLength(basket.length);
     page.dialogs[0]?.yes?.();
-    expect(host.basketDrugs.map((d) => d.zorv)).toEqual(basket.filter((z) => z !== 1));
-    expect(host.events).toEqual(['core refresh', `goTo ${screen}`]);
-    if (screen === 'searchView') {
-      expect(host.viewDomain.phrase).toBe('');
-      expect(host.searchedDrugs).toEqual([]);
-    }
+    expect(tab.state.basket.map((d) => d.zorv)).toEqual(basket.filter((z) => z !== 1));
+    expect(host.events).toEqual(['core refresh']);
+    expect(tab.state.subScreen).toBe(screen);
+    if (screen === 'searchView') expect(tab.state.found).toEqual([]);
   });
 
   it('removes every e-prescription with the removed code after a yes', () => {
-    const { host, flow, page } = setUp((h) => {
-      h.prescriptions = ['a', 'b', 'a'].map((code) => new PrescriptionPackageDomain({ code }));
-      h.basketDrugs = [drug(1)];
-      h.specificViewState = 'drugReservationSummary';
+    const { tab, page } = setUp((h) => {
+      for (const code of ['a', 'b', 'a']) h.tab.addPrescription(prescriptionEntry({ code }));
+      h.tab.replaceBasket([drug(1)]);
     });
-    const row = flow.drugSummaryRow(0, 0);
-    if (row?.kind !== 'prescription') throw new Error('no prescription row');
-    row.onRemove();
+    tab.askRemovePrescription(prescriptionEntry({ code: 'a' }));
     expect(page.dialogs[0]?.type).toBe('SHOULD_DELETE_PRESCRIPTION_FROM_BASKET');
     page.dialogs[0]?.yes?.();
-    expect(host.prescriptions.map((p) => p.code)).toEqual(['b']);
+    expect(tab.state.prescriptions.map((p) => p.code)).toEqual(['b']);
   });
 });

@@ -2,10 +2,12 @@
  * Page 0 of the main screen: shows the sub-screen the tab's view model names, and shows dialogs, alerts and
  * the blocking indicator on the view model's behalf while it lives (it is the view model's `delegate`).
  *
- * Reads: `main` (place, unread count, back slot, page index) and the view model's state. Calls: only the
- * two view models' operations.
+ * Reads: `main` (place, unread count, page index) and the tab's snapshot (`viewModel.tab`). Calls: only
+ * actions. While the page is shown it keeps the tab's back action in the main screen's back slot,
+ * registered again on every change of what it shows (the slot runs once per press) and taken out when
+ * the page goes.
  */
-import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { FynPhrases, TextPhrases } from '../../../i18n';
 import { preloadPatientEncryption } from '../../../lib/lazy-patient-encryptor';
 import {
@@ -14,10 +16,10 @@ import {
   type FYNStateWithImplementation,
   useFYNState,
   useKitServices,
-  useViewModel,
 } from '../../../kit';
-import type { LocationSearchPageModel, MainScreenContext } from '../../main-screen';
-import { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
+import type { MainScreenContext } from '../../main-screen';
+import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import type {
   AppAlert,
   FynLocationSearchViewModelDelegate,
@@ -42,8 +44,8 @@ import styles from './search-views.module.css';
 export interface LocationAndSearchPageViewProps {
   /** The main screen's view model. */
   main: MainScreenContext;
-  /** The view model the main screen holds for this page (a `FynLocationSearchViewModel`). */
-  model: LocationSearchPageModel;
+  /** The tab the main screen holds for this page. */
+  model: FynLocationSearchViewModel;
 }
 
 const button = (
@@ -158,21 +160,9 @@ function UnavailableSubScreen({
   viewModel: FynLocationSearchViewModel;
 }) {
   const t = viewModel.translatorService;
-  const back = () =>
-    viewModel.goTo(
-      viewModel.basketDrugs.length > 0
-        ? LocationAndSearchViewState.pharmacySearchView
-        : LocationAndSearchViewState.searchView,
-    );
-  useEffect(() => {
-    main.backButton = async () => {
-      back();
-      return false;
-    };
-  });
   return (
     <div className={styles.screen} data-testid="search-sub-screen-unavailable">
-      <SearchTopBar main={main} onBack={back} translatorService={t} />
+      <SearchTopBar main={main} onBack={() => void viewModel.back()} translatorService={t} />
       <div className={styles.pending}>
         <p>{t.getTextForPhrase(FynPhrases.reserveDrugs)}</p>
       </div>
@@ -187,28 +177,28 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
     () => pageDelegate(screen, viewModel, main, openWifiSettings),
     [screen, viewModel, main, openWifiSettings],
   );
-  useLayoutEffect(() => {
-    viewModel.delegate = delegate;
-    return () => {
-      if (viewModel.delegate === delegate) viewModel.delegate = null;
-    };
-  }, [viewModel, delegate]);
-  useViewModel(
-    () => viewModel,
-    (m) => m.init(main),
-  );
-  useSyncExternalStore(main.subscribe, main.getSnapshot, main.getSnapshot);
+  useLayoutEffect(() => viewModel.attachPage(delegate), [viewModel, delegate]);
+  useEffect(() => {
+    // After the frame in which the page first appeared; `init` runs once per model.
+    const frame = requestAnimationFrame(() => void viewModel.init(main));
+    return () => cancelAnimationFrame(frame);
+  }, [viewModel, main]);
+  const mainVersion = useSyncExternalStore(main.subscribe, main.getSnapshot, main.getSnapshot);
+  const tab = useSnapshot(viewModel.tab);
+  useEffect(() => {
+    void tab;
+    void mainVersion;
+    return main.registerBackAction(viewModel.back);
+  }, [main, viewModel, tab, mainVersion]);
 
   const props = { main, viewModel, translatorService: viewModel.translatorService };
   const S = LocationAndSearchViewState;
-  const reserving =
-    viewModel.specificViewState === S.drugReservationSummary ||
-    viewModel.specificViewState === S.reservationDataForm;
+  const reserving = tab.subScreen === S.drugReservationSummary || tab.subScreen === S.reservationDataForm;
   useEffect(() => {
     // The encryption arrives while the patient reads the summary, not when the send is tapped (offline by then, maybe).
     if (reserving) preloadPatientEncryption().catch(() => undefined);
   }, [reserving]);
-  switch (viewModel.specificViewState) {
+  switch (tab.subScreen) {
     case null:
       return <div className={styles.screen} />;
     case S.localizationView:
@@ -218,15 +208,16 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
     case S.pharmacySearchView:
       return <PharmacySearchView {...props} />;
     case S.drugReservationSummary:
+      return <DrugsReservationSummaryView main={main} viewModel={viewModel} />;
+    case S.reservationDataForm:
       return (
-        <DrugsReservationSummaryView
-          pharmacy={viewModel.viewDomain.selectedPharmacy}
+        <ReservationDataFormView
           main={main}
-          model={viewModel}
+          model={viewModel.reservation}
+          translatorService={viewModel.translatorService}
+          onBack={() => void viewModel.back()}
         />
       );
-    case S.reservationDataForm:
-      return <ReservationDataFormView main={main} model={viewModel} />;
     case S.presctiptionScannerView:
       return <ScanPrescriptionView {...props} />;
     case S.drugScannerView:
@@ -239,6 +230,16 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
 }
 
 export function LocationAndSearchPageView({ main, model }: LocationAndSearchPageViewProps) {
-  if (!(model instanceof FynLocationSearchViewModel)) return null;
   return <BoundPage main={main} viewModel={model} />;
+}
+
+/**
+ * The tab with the page that draws it, for the main screen, which holds the model as its
+ * `LocationSearchPageModel` and draws `render(main)`.
+ */
+export function bindLocationSearchPage(model: FynLocationSearchViewModel): {
+  model: FynLocationSearchViewModel;
+  render: (main: MainScreenContext) => ReactNode;
+} {
+  return { model, render: (main) => <LocationAndSearchPageView main={main} model={model} /> };
 }

@@ -1,9 +1,10 @@
 /**
  * The location screen: the pharmacy count, the place (typed or the phone's position) or the found address,
  * then the drug search field and the e-prescription button, and below the sibling app's advertisement.
- * It reads the two view models on every redraw and hands every action to them.
+ * Reads the tab's and the location model's snapshots and the main screen's place; calls their actions.
  */
 import { useEffect, useState } from 'react';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { TranslatorService } from '../../../i18n';
 import type { MainScreenContext } from '../../main-screen';
 import { LocalizationContainerWidget, PharmacyAmountLocalizationView } from '../controls/location-controls';
@@ -20,21 +21,14 @@ export interface SearchSubScreenProps {
 
 export function LocationView({ main, viewModel, translatorService }: SearchSubScreenProps) {
   const [advertisementIndex] = useState(() => Math.floor(Math.random() * 3));
-  const returnsToList =
-    viewModel.returnLocationAndSearchViewState === LocationAndSearchViewState.pharmacySearchView;
-  const back = () => {
-    main.location.isSearchPending = false;
-    viewModel.goTo(LocationAndSearchViewState.pharmacySearchView);
-  };
+  const tab = useSnapshot(viewModel.tab);
+  const place = useSnapshot(viewModel.location);
+  const returnsToList = tab.returnTo === LocationAndSearchViewState.pharmacySearchView;
+  const back = () => void viewModel.back();
+  const { loadPharmaciesAmount } = viewModel.location;
   useEffect(() => {
-    main.backButton = async () => {
-      if (viewModel.returnLocationAndSearchViewState === LocationAndSearchViewState.pharmacySearchView) {
-        back();
-        return false;
-      }
-      return true;
-    };
-  });
+    if (place.pharmaciesAmount === 0) loadPharmaciesAmount();
+  }, [place.pharmaciesAmount, loadPharmaciesAmount]);
   const location = main.location;
   return (
     <div className={styles.screen} data-testid="location-view">
@@ -44,31 +38,25 @@ export function LocationView({ main, viewModel, translatorService }: SearchSubSc
           <div className={styles.content}>
             <PharmacyAmountLocalizationView
               location={location}
-              pharmaciesAmount={viewModel.getPharmaciesAmount()}
+              pharmaciesAmount={place.pharmaciesAmount}
               translatorService={translatorService}
             />
             <LocalizationContainerWidget
               location={location}
-              viewDomain={viewModel.viewDomain}
+              isSearching={tab.isSearching}
               onLocationSubmitted={(text) => void main.getLocation(text)}
               onDrugSearchSubmitted={(text) =>
-                void viewModel.searchForDrugs(text, main.location.latitude, main.location.longitude)
+                void viewModel.tab.searchForDrugs(text, main.location.latitude, main.location.longitude)
               }
               onChangeLocation={() => main.resetLocation()}
-              onEPrescriptionPressed={() =>
-                viewModel.goTo(
-                  viewModel.prescriptions.length > 0
-                    ? LocationAndSearchViewState.prescriptionsListView
-                    : LocationAndSearchViewState.presctiptionScannerView,
-                )
-              }
-              onScanPressed={() => viewModel.goTo(LocationAndSearchViewState.drugScannerView)}
-              hasEPrescriptions={viewModel.prescriptions.length > 0}
+              onEPrescriptionPressed={viewModel.tab.openEPrescriptions}
+              onScanPressed={() => viewModel.tab.goTo(LocationAndSearchViewState.drugScannerView)}
+              hasEPrescriptions={tab.prescriptions.length > 0}
               translatorService={translatorService}
             />
           </div>
         )}
-        {!viewModel.isOrbelanInstalled && (
+        {!place.isSiblingAppInstalled && (
           <div className={styles.advertisement} data-advertisement={advertisementIndex} aria-hidden="true" />
         )}
       </div>

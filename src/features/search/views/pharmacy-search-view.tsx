@@ -7,9 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import { FynPhrases } from '../../../i18n';
 import { IconManager, IconType, Indicator } from '../../../kit';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { LocalizationFoundWidget } from '../controls/location-controls';
 import { PharmacyRowWidget } from '../rows/pharmacy-row-widget';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
+import { showsMoreIndicator } from '../view-models/offer-rules';
 import { distanceInMetersOf, filterText } from '../view-models/pharmacy-rules';
 import type { SearchSubScreenProps } from './location-view';
 import styles from './search-views.module.css';
@@ -45,23 +47,25 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const scroll = useRef<HTMLDivElement | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const goToSearch = () => viewModel.goTo(LocationAndSearchViewState.searchView);
-
+  const tab = useSnapshot(viewModel.tab);
+  const offers = useSnapshot(viewModel.offers);
+  const goToSearch = () => void viewModel.back();
+  const { searchForPlace } = viewModel.offers;
+  // Opened with an empty basket (a stale move): nothing to list.
   useEffect(() => {
-    if (viewModel.basketDrugs.length === 0) viewModel.goTo(LocationAndSearchViewState.localizationView);
+    if (viewModel.tab.state.basket.length === 0)
+      viewModel.tab.goTo(LocationAndSearchViewState.localizationView);
   }, [viewModel]);
+  // A search that waited for the place starts once the place is found.
+  const place = main.location;
+  const waiting = place.isSearchPending && !place.isLoading && (place.address ?? '') !== '';
   useEffect(() => {
-    main.backButton = async () => {
-      goToSearch();
-      return false;
-    };
-    viewModel.searchForPharmacies(main.location, true);
-  });
+    if (waiting) searchForPlace(place, true);
+  }, [waiting, place, searchForPlace]);
 
-  const vd = viewModel.viewDomain;
-  const pharmacies = viewModel.pharmacies;
+  const pharmacies = offers.pharmacies;
   const choose = (filter: PharmacyFilterType) => {
-    viewModel.chooseFilter(filter);
+    viewModel.offers.chooseFilter(filter);
     setSheetOpen(false);
     scroll.current?.scrollTo({ top: 0 });
   };
@@ -72,19 +76,14 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
         <div className={styles.content}>
           <LocalizationFoundWidget
             address={main.location.address ?? ''}
-            onChangeLocation={() => {
-              main.location.isSearchPending = true;
-              viewModel.goTo(LocationAndSearchViewState.localizationView, {
-                returnLocationAndSearchViewState: LocationAndSearchViewState.pharmacySearchView,
-              });
-            }}
+            onChangeLocation={viewModel.location.changePlace}
             translatorService={t}
           />
-          {viewModel.prescriptions.length === 0 && (
+          {tab.prescriptions.length === 0 && (
             <button
               type="button"
               className={styles.outlined}
-              onClick={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+              onClick={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
             >
               {IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
               <span>{text(FynPhrases.gotEPrescription)}</span>
@@ -93,25 +92,25 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
         </div>
         <div className={styles.filterBlock}>
           <button type="button" className={styles.filled} onClick={() => setSheetOpen(true)}>
-            {`${filterText(vd.pharmacyFilter, t)} (${text(FynPhrases.change).toLocaleLowerCase('pl')})`}
+            {`${filterText(offers.filter, t)} (${text(FynPhrases.change).toLocaleLowerCase('pl')})`}
           </button>
           <label className={styles.checkRow}>
             <input
               type="checkbox"
-              checked={vd.onlyOpenPharmacies}
-              onChange={(event) => viewModel.setOnlyOpenPharmacies(event.target.checked)}
+              checked={offers.onlyOpen}
+              onChange={(event) => viewModel.offers.setOnlyOpen(event.target.checked)}
             />
             <span>{text(FynPhrases.showOnlyOpenPharmacies)}</span>
           </label>
         </div>
         <div className={styles.content}>
-          {viewModel.prescriptions.length > 0 && (
+          {tab.prescriptions.length > 0 && (
             <>
               <h2 className={styles.heading}>{text(FynPhrases.addedEprescriptionsList)}</h2>
               <button
                 type="button"
                 className={styles.outlined}
-                onClick={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+                onClick={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
               >
                 {`+ ${text(FynPhrases.addAnotherEprescription)}`}
               </button>
@@ -119,14 +118,14 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
           )}
           <h2 className={styles.heading}>{text(FynPhrases.listOfDrugsBeingReserved)}</h2>
           <ol className={styles.basketBox} data-testid="basket">
-            {viewModel.basketDrugs.map((drug, i) => (
+            {tab.basket.map((drug, i) => (
               <li key={drug.zorv ?? i} className={styles.basketRow}>
                 <span>{`${i + 1}. ${drug.name ?? ''}`}</span>
                 <button
                   type="button"
                   className={styles.textButton}
                   aria-label={`${text(FynPhrases.deletingDrug)}: ${drug.name ?? ''}`}
-                  onClick={() => viewModel.removeDrugFromBasket(drug, main.location)}
+                  onClick={() => viewModel.tab.removeFromBasket(drug, main.location)}
                 >
                   {IconManager.getIcon(IconType.icoDeleteBold, { width: 10, height: 10 })}
                 </button>
@@ -137,15 +136,15 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
             type="button"
             className={styles.outlined}
             onClick={() =>
-              viewModel.goTo(LocationAndSearchViewState.searchView, {
-                returnLocationAndSearchViewState: LocationAndSearchViewState.pharmacySearchView,
+              viewModel.tab.goTo(LocationAndSearchViewState.searchView, {
+                returnTo: LocationAndSearchViewState.pharmacySearchView,
               })
             }
           >
             {text(FynPhrases.addAnotherDrugToReservation)}
           </button>
         </div>
-        {vd.isLoadingPharmacies && pharmacies.length === 0 ? (
+        {offers.isLoading && pharmacies.length === 0 ? (
           <div className={styles.centred} data-testid="pharmacies-loading">
             <Indicator strokeWidth={3} />
           </div>
@@ -156,25 +155,21 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
                 <PharmacyRowWidget
                   pharmacy={pharmacy}
                   distanceInMeters={distanceInMetersOf(pharmacy.distance)}
-                  onReserveTap={async (chosen) => {
-                    await viewModel.refreshDrugRefund();
-                    await viewModel.setPharmacyForReservation(chosen);
-                    viewModel.goTo(LocationAndSearchViewState.drugReservationSummary);
-                  }}
+                  onReserveTap={viewModel.reserveAt}
                   onHoursTap={(chosen) => main.showHoursDialog(chosen)}
                   isHighlighted={false}
                   showReserveButton
-                  filterType={vd.pharmacyFilter}
+                  filterType={offers.filter}
                   isReservationCard={false}
                   translatorService={t}
                 />
                 {k === pharmacies.length - 1 &&
-                  (viewModel.shouldShowBottomProgressBarInPharmacyList() ? (
+                  (showsMoreIndicator(offers) ? (
                     <div className={styles.centred} data-testid="pharmacies-loading-more">
                       <Indicator strokeWidth={3} />
                     </div>
                   ) : (
-                    <EndOfList onReached={() => viewModel.searchPharmaciesWithOffset()} />
+                    <EndOfList onReached={viewModel.offers.loadMore} />
                   ))}
                 {k < pharmacies.length - 1 && <div className={styles.gap} />}
               </li>

@@ -1,41 +1,45 @@
 /**
  * The drug search screen: the search field, then a sectioned list of the added e-prescriptions, the basket
- * and the found or last-searched drugs, built from the view model's list callbacks.
+ * and the found or last-searched drugs, built from the tab's snapshot (`drugListSections`).
  */
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
+import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { FynPhrases } from '../../../i18n';
 import { IconType, SectionHeader } from '../../../kit';
 import { SearchDrugsTextFieldWithButton } from '../controls/location-controls';
 import { DrugFoundRowWidget } from '../rows/drug-found-row-widget';
-import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
+import { LocationAndSearchViewState, TypeOfDrugInList } from '../view-models/location-and-search-types';
+import { type DrugListContent, drugListSections } from '../view-models/search-tab-rules';
+import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { SearchSubScreenProps } from './location-view';
 import styles from './search-views.module.css';
 import { SearchTopBar } from './search-top-bar';
 
+const SECTION_TITLES: Record<DrugListContent, FynPhrases> = {
+  prescriptions: FynPhrases.addedEprescriptionsList,
+  basket: FynPhrases.chosenDrugs,
+  found: FynPhrases.foundDrugs,
+  lastSearched: FynPhrases.previouslySearchedDrug,
+};
+
+const ROW_TYPES: Record<Exclude<DrugListContent, 'prescriptions'>, TypeOfDrugInList> = {
+  basket: TypeOfDrugInList.BASKED_DRUG,
+  found: TypeOfDrugInList.SEARCHED_DRUG,
+  lastSearched: TypeOfDrugInList.LAST_SEARCHED_DRUG,
+};
+
 export function SearchDrugsView({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
-  const back = () => {
-    if (
-      viewModel.basketDrugs.length > 0 &&
-      viewModel.returnLocationAndSearchViewState === LocationAndSearchViewState.pharmacySearchView
-    ) {
-      viewModel.goTo(LocationAndSearchViewState.pharmacySearchView);
-      viewModel.returnLocationAndSearchViewState = null;
-      return;
-    }
-    main.showCancelReservationInProgressDialog(() =>
-      viewModel.goTo(LocationAndSearchViewState.localizationView),
-    );
-  };
-  useEffect(() => {
-    main.backButton = async () => {
-      if (main.delegate.currentPageIndex !== 0) return true;
-      back();
-      return false;
-    };
-  });
-  const hasPrescriptions = viewModel.prescriptions.length > 0;
+  const state = useSnapshot(viewModel.tab);
+  const tab = viewModel.tab;
+  const back = () => void viewModel.back();
+  const hasPrescriptions = state.prescriptions.length > 0;
   const location = main.location;
-  const sections = viewModel.numberOfDrugSections();
+  const lists = { basket: state.basket, found: state.found, lastSearched: state.lastSearched };
+  const iconTap: Record<Exclude<DrugListContent, 'prescriptions'>, (drug: BaseDrugModelDomain) => void> = {
+    basket: tab.removeBasketRow,
+    found: (drug) => main.goToTolvarix(drug.zorv ?? 0),
+    lastSearched: tab.removeLastSearched,
+  };
   return (
     <div className={styles.screen} data-testid="search-drugs-view">
       <SearchTopBar main={main} onBack={back} translatorService={t} />
@@ -43,70 +47,58 @@ export function SearchDrugsView({ main, viewModel, translatorService: t }: Searc
         <SearchDrugsTextFieldWithButton
           buttonIconType={hasPrescriptions ? IconType.attach : IconType.ePrescription}
           buttonText={hasPrescriptions ? null : t.getTextForPhrase(FynPhrases.gotEPrescription)}
-          onScanPressed={() => viewModel.goTo(LocationAndSearchViewState.drugScannerView)}
-          onButtonPressed={() =>
-            viewModel.goTo(
-              hasPrescriptions
-                ? LocationAndSearchViewState.prescriptionsListView
-                : LocationAndSearchViewState.presctiptionScannerView,
-            )
-          }
-          onSubmitted={(text) => void viewModel.searchForDrugs(text, location.latitude, location.longitude)}
-          showLoadingIndicator={viewModel.viewDomain.isSearching}
-          initialText={viewModel.viewDomain.phrase}
-          onClearButtonClicked={() => viewModel.clearSearchedDrugs()}
+          onScanPressed={() => tab.goTo(LocationAndSearchViewState.drugScannerView)}
+          onButtonPressed={tab.openEPrescriptions}
+          onSubmitted={(text) => void tab.searchForDrugs(text, location.latitude, location.longitude)}
+          showLoadingIndicator={state.isSearching}
+          initialText={state.phrase}
+          onClearButtonClicked={tab.clearFound}
           translatorService={t}
         />
       </div>
       <div className={styles.scroll}>
-        {Array.from({ length: sections }, (_, section) => {
-          const rows = viewModel.numberOfDrugRowsInSection(section);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional by nature
-            <section key={section} className={styles.section}>
-              <SectionHeader title={viewModel.drugSectionRowBuilder(section)} />
-              {Array.from({ length: rows }, (_, index) => {
-                const row = viewModel.drugRowBuilder(section, index, location);
-                if (row === null) return null;
-                const separator = index < rows - 1 ? <hr className={styles.separator} /> : null;
-                if (row.kind === 'prescription') {
-                  return (
-                    <Fragment key={row.prescription.code}>
-                      <div className={styles.prescriptionRow}>
-                        <span>{t.getTextForPhrase(FynPhrases.addedEprescription)}</span>
-                        <button type="button" className={styles.textButton} onClick={row.onIconTap}>
-                          {t.getTextForPhrase(FynPhrases.addOrDeletePrescription)}
-                        </button>
-                      </div>
-                      {separator}
-                      {row.isLast && (
-                        <button
-                          type="button"
-                          className={styles.outlined}
-                          onClick={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-                        >
-                          {`+ ${t.getTextForPhrase(FynPhrases.addAnotherEprescription)}`}
-                        </button>
-                      )}
-                    </Fragment>
-                  );
-                }
-                return (
-                  <Fragment key={`${row.type}-${row.drug.zorv}`}>
+        {drugListSections(state).map((content) => (
+          <section key={content} className={styles.section}>
+            <SectionHeader title={t.getTextForPhrase(SECTION_TITLES[content])} />
+            {content === 'prescriptions'
+              ? state.prescriptions.map((prescription, index) => (
+                  <Fragment key={prescription.code}>
+                    <div className={styles.prescriptionRow}>
+                      <span>{t.getTextForPhrase(FynPhrases.addedEprescription)}</span>
+                      <button
+                        type="button"
+                        className={styles.textButton}
+                        onClick={() => tab.askRemovePrescription(prescription)}
+                      >
+                        {t.getTextForPhrase(FynPhrases.addOrDeletePrescription)}
+                      </button>
+                    </div>
+                    {index < state.prescriptions.length - 1 && <hr className={styles.separator} />}
+                    {index === state.prescriptions.length - 1 && (
+                      <button
+                        type="button"
+                        className={styles.outlined}
+                        onClick={() => tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+                      >
+                        {`+ ${t.getTextForPhrase(FynPhrases.addAnotherEprescription)}`}
+                      </button>
+                    )}
+                  </Fragment>
+                ))
+              : lists[content].map((drug, index, rows) => (
+                  <Fragment key={`${ROW_TYPES[content]}-${drug.zorv}`}>
                     <DrugFoundRowWidget
-                      drug={row.drug}
-                      typeOfDrugInList={row.type}
-                      onTap={row.onTap}
-                      onIconTap={row.onIconTap}
+                      drug={drug}
+                      typeOfDrugInList={ROW_TYPES[content]}
+                      onTap={() => void tab.tapDrug(drug, location)}
+                      onIconTap={() => iconTap[content](drug)}
                       translatorService={t}
                     />
-                    {separator}
+                    {index < rows.length - 1 && <hr className={styles.separator} />}
                   </Fragment>
-                );
-              })}
-            </section>
-          );
-        })}
+                ))}
+          </section>
+        ))}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 /** Drugs of the older API's search and of its e-prescription lookup as domain records. */
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { RestException } from '../../../domain/domain-exceptions';
-import { PrescriptionDomain } from '../../../domain/prescription-domain';
+import type { PrescriptionDomain } from '../../../domain/prescription-domain';
 import type { FindDrugContextualResponseRest, FindDrugContextualRest } from '../models/drug-search-rest';
 import type { PrescriptionPositionRest, PrescriptionRest } from '../models/prescription-info-rest';
 
@@ -49,10 +49,10 @@ export const PrescriptionPositionRestToDomainMapper = {
 export const PrescriptionRestToDomainMapper = {
   /** The code from "hashKodRecepty"; the drugs in the server's order, none when the list is missing. */
   mapToDomain(prescription: PrescriptionRest): PrescriptionDomain {
-    return new PrescriptionDomain({
+    return {
       code: prescription.hashKodRecepty ?? '',
       drugs: (prescription.pozycje ?? []).map((p) => PrescriptionPositionRestToDomainMapper.mapToDomain(p)),
-    });
+    };
   },
 };
 

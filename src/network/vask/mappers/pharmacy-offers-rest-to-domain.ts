@@ -3,11 +3,11 @@
  * availability, each drug's state and price at the pharmacy, refund options, distance and public keys.
  */
 import { BaseDrugModelDomain, BaseDrugModelPharmacyStatus } from '../../../domain/base-drug-model-domain';
-import { DrugRepaymentDomain } from '../../../domain/drug-repayment-domain';
+import type { DrugRepaymentDomain } from '../../../domain/drug-repayment-domain';
 import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-status';
 import { PharmacyEncryptionType, PharmacyPublicKey } from '../../../domain/pharmacy-public-key';
 import { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
+import type { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 import { PharmacyOfferPositionStatusEnum } from '../models/patient-reservation-enums';
 import type { PharmacyOfferRest, PharmacyOffersRest } from '../models/pharmacy-offers-rest';
 import type {
@@ -50,14 +50,14 @@ export const VaskReimbursementToDomain = {
 
   mapToDomain(reimbursement: VaskReimbursement): TolvariumRepaymentDomain {
     const permission = reimbursement.permission;
-    return new TolvariumRepaymentDomain({
+    return {
       id: VaskReimbursementToDomain.getId(reimbursement),
       price: reimbursement.price?.gross ?? 0,
       name: reimbursement.description ?? reimbursement.paymentType,
       hasNoPermission: permission === null,
       paymentType: reimbursement.paymentType,
       permissionCode: permission === null ? null : codeUnitSum(permission),
-    });
+    };
   },
 };
 
@@ -81,12 +81,12 @@ export const PatientProductsRestToRepaymentDomain = {
   /** The refund options only of a reimbursed product; zorv 0 without a product. */
   mapToRepaymentDomain(products: PatientProductsRest): DrugRepaymentDomain {
     const reimbursed = products.product?.details?.reimbursed === true;
-    return new DrugRepaymentDomain({
+    return {
       zorv: products.product?.zorv ?? 0,
       repayments: reimbursed
         ? products.reimbursements.map((r) => VaskReimbursementToDomain.mapToDomain(r))
         : [],
-    });
+    };
   },
 };
 
