@@ -9,7 +9,9 @@ import type { CrashReporter } from '../../platform/crash-reporter';
 import type { DeviceInfoPort } from '../../platform/device-info';
 import type { HttpCacheStore } from '../../platform/http-cache-store';
 import type { KeyboardPort } from '../../platform/keyboard';
+import type { LocalNotificationsPort } from '../../platform/local-notifications';
 import type { LocationPort } from '../../platform/location';
+import type { PushMessagingPort } from '../../platform/push-messaging';
 import { CapacitorPreferences } from '../../platform/native/capacitor-preferences';
 import { CapacitorSqliteDriver } from '../../platform/native/capacitor-sqlite-driver';
 import type { HapticsPort } from '../../platform/haptics';
@@ -22,7 +24,9 @@ import { isNativePlatform } from '../../platform/native/is-native';
 import { NativeBackButton } from '../../platform/native/native-back-button';
 import { NativeConnectivity } from '../../platform/native/native-connectivity';
 import { NativeCrashReporter } from '../../platform/native/native-crash-reporter';
+import { NativeLocalNotifications } from '../../platform/native/native-local-notifications';
 import { NativeLocation } from '../../platform/native/native-location';
+import { NativePushMessaging } from '../../platform/native/native-push-messaging';
 import { createNativeSecureStorage } from '../../platform/native/native-secure-storage';
 import { NativeShortcuts } from '../../platform/native/native-shortcuts';
 import {
@@ -49,7 +53,9 @@ import { OpfsSqliteDriver } from '../../platform/web/opfs-sqlite-driver';
 import { WebBackButton } from '../../platform/web/web-back-button';
 import { WebConnectivity } from '../../platform/web/web-connectivity';
 import { WebCrashReporter } from '../../platform/web/web-crash-reporter';
+import { WebLocalNotifications } from '../../platform/web/web-local-notifications';
 import { WebLocation } from '../../platform/web/web-location';
+import { WebPushMessaging } from '../../platform/web/web-push-messaging';
 import { readPreferredLanguages } from '../../platform/web/web-preferred-languages';
 import { createWebSecureStorage } from '../../platform/web/web-secure-storage';
 import { WebShortcuts } from '../../platform/web/web-shortcuts';
@@ -97,6 +103,10 @@ export interface PlatformPorts {
   keyboard: KeyboardPort;
   /** Text files packaged with the build (the licences list). */
   assets: AssetReaderPort;
+  /** The cloud-messaging connector (pushes and their token). */
+  pushMessaging: PushMessagingPort;
+  /** The phone's notifications shown by the app. */
+  localNotifications: LocalNotificationsPort;
 }
 
 export function createPlatformPorts(): PlatformPorts {
@@ -127,14 +137,17 @@ export function createPlatformPorts(): PlatformPorts {
       cameraScanner: new NativeCameraScanner(),
       keyboard: new NativeKeyboard(),
       assets: new NativeAssetReader(),
+      pushMessaging: new NativePushMessaging(),
+      localNotifications: new NativeLocalNotifications(),
     };
   }
+  const webPushToken = new WebPushToken();
   return {
     native: false,
     crashReporter: new WebCrashReporter(),
     packageInfo: new WebPackageInfo({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
     deviceInfo: new WebDeviceInfo(),
-    pushToken: new WebPushToken(),
+    pushToken: webPushToken,
     screenOrientation: new WebScreenOrientation(),
     appLifecycle: new WebAppLifecycle(),
     preferences: new LocalStoragePreferences(),
@@ -153,5 +166,7 @@ export function createPlatformPorts(): PlatformPorts {
     cameraScanner: new WebCameraScanner(),
     keyboard: new WebKeyboard(),
     assets: new WebAssetReader(),
+    pushMessaging: new WebPushMessaging(window.location.origin, webPushToken),
+    localNotifications: new WebLocalNotifications(),
   };
 }

@@ -16,6 +16,7 @@ import type { PushNotificationService } from '../../domain/push-notification-ser
 import type { QandaService } from '../../domain/qanda-service';
 import type { SearchDrugService } from '../../domain/search-drug-service';
 import { DatabaseSingleton } from '../../db/database-singleton';
+import { LocalNotificationManager } from '../../features/notifications/local-notification-manager-impl';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
 import { ReservationSendingServiceImpl, SearchDrugServiceStandaloneImpl } from '../../features/search';
@@ -68,6 +69,8 @@ export interface AppServices {
   locationManager: LocationManager;
   /** New pushes of the process (the local-notification manager's stream). */
   pushStream: BroadcastStream<PushNotificationDomain>;
+  /** The process-wide local-notification manager, which carries `pushStream`. */
+  pushManager: LocalNotificationManager;
   // The services, in the order of the provider list.
   translator: TranslatorService;
   drive: DriveService;
@@ -142,6 +145,10 @@ export function providersStandalone({
     )
     .register('locationManager', () => new LocationManager(ports.location))
     .register('pushStream', () => new BroadcastStream<PushNotificationDomain>())
+    .register(
+      'pushManager',
+      (s) => new LocalNotificationManager(s.get('pushStream'), ports.localNotifications),
+    )
     // 1–6: the independent services.
     .register('translator', (s) => {
       s.get('languageFollower');
