@@ -28,6 +28,7 @@ import { NativeLocalNotifications } from '../../platform/native/native-local-not
 import { NativeLocation } from '../../platform/native/native-location';
 import { NativePushMessaging } from '../../platform/native/native-push-messaging';
 import { createNativeSecureStorage } from '../../platform/native/native-secure-storage';
+import { NativeShare } from '../../platform/native/native-share';
 import { NativeShortcuts } from '../../platform/native/native-shortcuts';
 import {
   NativeAppLifecycle,
@@ -43,6 +44,7 @@ import type { PreferencesPort } from '../../platform/preferences';
 import type { PushTokenPort } from '../../platform/push-token';
 import type { ScreenOrientationPort } from '../../platform/screen-orientation';
 import type { SecureStoragePort } from '../../platform/secure-storage';
+import type { SharePort } from '../../platform/share';
 import type { ShortcutsPort } from '../../platform/shortcuts';
 import type { SqliteDriver } from '../../platform/sqlite-driver';
 import type { SystemSettingsPort } from '../../platform/system-settings';
@@ -58,6 +60,7 @@ import { WebLocation } from '../../platform/web/web-location';
 import { WebPushMessaging } from '../../platform/web/web-push-messaging';
 import { readPreferredLanguages } from '../../platform/web/web-preferred-languages';
 import { createWebSecureStorage } from '../../platform/web/web-secure-storage';
+import { WebShare } from '../../platform/web/web-share';
 import { WebShortcuts } from '../../platform/web/web-shortcuts';
 import { WebAccessibility } from '../../platform/web/web-accessibility';
 import { WebAssetReader } from '../../platform/web/web-asset-reader';
@@ -107,6 +110,8 @@ export interface PlatformPorts {
   pushMessaging: PushMessagingPort;
   /** The phone's notifications shown by the app. */
   localNotifications: LocalNotificationsPort;
+  /** The share sheet. */
+  share: SharePort;
 }
 
 export function createPlatformPorts(): PlatformPorts {
@@ -139,6 +144,7 @@ export function createPlatformPorts(): PlatformPorts {
       assets: new NativeAssetReader(),
       pushMessaging: new NativePushMessaging(),
       localNotifications: new NativeLocalNotifications(),
+      share: new NativeShare(),
     };
   }
   const webPushToken = new WebPushToken();
@@ -168,5 +174,6 @@ export function createPlatformPorts(): PlatformPorts {
     assets: new WebAssetReader(),
     pushMessaging: new WebPushMessaging(window.location.origin, webPushToken),
     localNotifications: new WebLocalNotifications(),
+    share: new WebShare(),
   };
 }

@@ -16,6 +16,10 @@ import type { PushNotificationService } from '../../domain/push-notification-ser
 import type { QandaService } from '../../domain/qanda-service';
 import type { SearchDrugService } from '../../domain/search-drug-service';
 import { DatabaseSingleton } from '../../db/database-singleton';
+import {
+  type FynNotificationCenterInterface,
+  NotificationCenterInterfaceStandaloneImpl,
+} from '../../features/notifications';
 import { LocalNotificationManager } from '../../features/notifications/local-notification-manager-impl';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
@@ -87,6 +91,7 @@ export interface AppServices {
   image: ImageService;
   order: OrderService;
   push: PushNotificationService;
+  notificationCenter: FynNotificationCenterInterface;
 }
 
 export interface ProviderOptions {
@@ -216,6 +221,19 @@ export function providersStandalone({
           s.get('networking'),
           s.get('pushStream'),
           () => DatabaseSingleton.shared.userDatabase,
+        ),
+    )
+    .register(
+      'notificationCenter',
+      (s) =>
+        new NotificationCenterInterfaceStandaloneImpl(
+          s.get('logger'),
+          s.get('translator'),
+          s.get('ui'),
+          s.get('navigation'),
+          s.get('push'),
+          () => info,
+          settings.appDownloadUrl,
         ),
     );
   DatabaseSingleton.setDriverFactory(ports.sqliteDriver);

@@ -11,6 +11,7 @@ import { FakeHaptics } from './fake-haptics';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeLocation } from './fake-location';
 import { FakePushMessaging } from './fake-push-messaging';
+import { FakeShare } from './fake-share';
 import { FakeShortcuts } from './fake-shortcuts';
 import {
   FakeAppLifecycle,
@@ -52,6 +53,7 @@ export function createFakePlatformPorts() {
     assets: new FakeAssetReader({ 'licences.json': '{"licences":[]}' }),
     pushMessaging: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    share: new FakeShare(),
   };
 }
 

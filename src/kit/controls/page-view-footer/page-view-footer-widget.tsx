@@ -9,6 +9,10 @@ export interface PageViewFooterWidgetProps {
   onDotTap: (index: number) => void;
   /** Accessible name of the dot for a page (the app passes finished texts). */
   dotLabel: (index: number) => string;
+  /** At most this many dots at once (9 unless given). */
+  maxDots?: number;
+  /** Width and height of each dot's tap area, when it must be larger than the dot spacing. */
+  targetSize?: number;
 }
 
 export function PageViewFooterWidget({
@@ -16,8 +20,10 @@ export function PageViewFooterWidget({
   currentPage,
   onDotTap,
   dotLabel,
+  maxDots,
+  targetSize,
 }: PageViewFooterWidgetProps) {
-  const { start, end } = dotWindow(pageCount, currentPage);
+  const { start, end } = dotWindow(pageCount, currentPage, maxDots);
   const indexes = Array.from({ length: end - start }, (_, i) => start + i);
   return (
     <div className={styles.footer}>
@@ -27,6 +33,7 @@ export function PageViewFooterWidget({
             key={index}
             type="button"
             className={styles.dotButton}
+            style={targetSize === undefined ? undefined : { width: targetSize, height: targetSize }}
             aria-label={dotLabel(index)}
             aria-current={index === currentPage ? 'page' : undefined}
             onClick={() => onDotTap(index)}
