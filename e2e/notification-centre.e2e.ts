@@ -169,3 +169,51 @@ test.describe('notification centre look', () => {
     expect(small).toEqual([]);
   });
 });
+
+test.describe('notification centre, more', () => {
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
+
+  test('opened offline it still lists the stored pushes; share hands over the download link', async ({
+    page,
+    standin,
+    request,
+    context,
+  }) => {
+    await openWithTwo(page, request, standin.url);
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await context.setOffline(true);
+    await bell(page).click();
+    await expect(centre(page).getByRole('article', { name: 'Druga odpowiedź' })).toBeVisible();
+    await centre(page).getByRole('button', { name: 'Udostępnij aplikację' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__dralmotoShared?.at(-1)?.text ?? ''))
+      .toMatch(/\n\S+\/pobierz\/dralmoto$/);
+    // The labels went with the first tap, and stay gone when the centre opens again.
+    await expect(centre(page).getByText('Udostępnij aplikację')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await bell(page).click();
+    await expect(centre(page).getByRole('button', { name: 'Wyślij opinię' })).toBeVisible();
+    await expect(centre(page).getByText('Wyślij opinię')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('the ask button opens the question form without a drug', async ({ page, standin }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await bell(page).click();
+    await expect(centre(page).getByText('Podziel się z nami opinią')).toBeVisible();
+    await centre(page).getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+    await expect(topPage(page).getByTestId('main-screen-ask-only')).toBeVisible();
+  });
+});
+
+test.describe('notification centre in English', () => {
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'], locale: 'en-GB' });
+
+  test('shows its English texts', async ({ page, standin }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await topPage(page).getByRole('button', { name: 'Notifications', exact: true }).click();
+    await expect(centre(page).getByRole('button', { name: 'Share app' })).toBeVisible();
+    await expect(centre(page).getByRole('button', { name: 'Clear notifications' })).toBeDisabled();
+    await expect(centre(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});
