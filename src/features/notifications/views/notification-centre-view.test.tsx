@@ -1,7 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationStyleProvider, AppType, DialogHost, fixedAccessibility, MemoryThemeStorage } from '../../../kit';
+import {
+  ApplicationStyleProvider,
+  AppType,
+  DialogHost,
+  fixedAccessibility,
+  MemoryThemeStorage,
+} from '../../../kit';
 import { DialogHostProvider } from '../../../kit/dialogs/dialog-host-provider';
 import { FakeDeviceInfo } from '../../../platform/fake/fake-startup-ports';
 import { FakeUrlLauncher } from '../../../platform/fake/fake-url-launcher';
@@ -26,7 +32,10 @@ const model = (id: string, minute: number, message = `message ${id}`): Model => 
   messageStyle: {},
 });
 
-function delegateOf(models: Model[], options: { config?: Promise<PushButtonConfig>; failing?: unknown } = {}) {
+function delegateOf(
+  models: Model[],
+  options: { config?: Promise<PushButtonConfig>; failing?: unknown } = {},
+) {
   const marked: string[] = [];
   const delegate: NotificationCenterDelegate<string> = {
     onInit: async () => {},
@@ -48,12 +57,21 @@ function delegateOf(models: Model[], options: { config?: Promise<PushButtonConfi
       buttonsConfig:
         options.config ??
         Promise.resolve({
-          mainButton: { title: 'readAnswer', action: () => {}, style: 'filled', showProgressIndicator: false },
+          mainButton: {
+            title: 'readAnswer',
+            action: () => {},
+            style: 'filled',
+            showProgressIndicator: false,
+          },
           showRemoveButton: true,
         }),
     }),
     onLinkTap: () => {},
-    getTopRightActionButton: () => ({ title: 'askPharmacist', icon: 'askPharmacist' as never, action: () => {} }),
+    getTopRightActionButton: () => ({
+      title: 'askPharmacist',
+      icon: 'askPharmacist' as never,
+      action: () => {},
+    }),
   };
   return { delegate, marked };
 }
@@ -78,19 +96,28 @@ function show(delegate: NotificationCenterDelegate<string>, stored: Record<strin
   };
   const links = new FakeUrlLauncher();
   render(
-    <ApplicationStyleProvider appType={AppType.RUV} accessibility={fixedAccessibility()} storage={new MemoryThemeStorage()}>
-    <DialogHostProvider host={new DialogHost()}>
-      <BaseNotificationCenterView
-        centerInterface={centerInterface}
-        delegate={delegate}
-        appName="RUV"
-        platform={{ share: { share: async () => {} }, deviceInfo: new FakeDeviceInfo(), links, supportEmail: 'a@b.pl' }}
-        preferences={prefs}
-        locale="pl_PL"
-        isTop={() => true}
-        onClose={() => {}}
-      />
-    </DialogHostProvider>
+    <ApplicationStyleProvider
+      appType={AppType.RUV}
+      accessibility={fixedAccessibility()}
+      storage={new MemoryThemeStorage()}
+    >
+      <DialogHostProvider host={new DialogHost()}>
+        <BaseNotificationCenterView
+          centerInterface={centerInterface}
+          delegate={delegate}
+          appName="RUV"
+          platform={{
+            share: { share: async () => {} },
+            deviceInfo: new FakeDeviceInfo(),
+            links,
+            supportEmail: 'a@b.pl',
+          }}
+          preferences={prefs}
+          locale="pl_PL"
+          isTop={() => true}
+          onClose={() => {}}
+        />
+      </DialogHostProvider>
     </ApplicationStyleProvider>,
   );
   return { prefs, links };
@@ -104,7 +131,7 @@ describe('notification centre screen', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the top buttons\' labels from the second frame until the first tap, and remembers that', async () => {
+  it("shows the top buttons' labels from the second frame until the first tap, and remembers that", async () => {
     const { delegate } = delegateOf([model('a', 1)]);
     const { prefs } = show(delegate);
     expect(screen.queryByText('shareApp')).toBeNull();
