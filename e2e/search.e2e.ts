@@ -28,7 +28,10 @@ test.describe('drug search and the pharmacy finder', () => {
   test('from the place to the pharmacy list, with paging, filter, only-open box and hours', async ({
     page,
     standin,
+    request,
   }) => {
+    // "Only open" depends on the hour: a weekday noon keeps enough pharmacies open for a second page.
+    await request.put(`${standin.url}/__control/vask/clock`, { data: { now: '2026-12-02T12:00:00+01:00' } });
     const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
     const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
     await pastSplash(page, `${standin.url}/`);
