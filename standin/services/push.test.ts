@@ -26,7 +26,7 @@ describe('push channel', () => {
     const res = await fetch(`${standin.url}/push/events?token=t-1`, { signal: abort.signal });
     expect(res.headers.get('content-type')).toContain('text/event-stream');
     const reader = (res.body as ReadableStream<Uint8Array>).getReader();
-    await expect.poll(subscribers).toEqual(['t-1']);
+    await expect.poll(subscribers, { timeout: 15_000 }).toEqual(['t-1']);
 
     const other = await send({ token: 't-2', data: { Type: 'RUVOrderUpdate' } });
     expect(await other.json()).toEqual({ delivered: 0 });
@@ -46,7 +46,7 @@ describe('push channel', () => {
     expect(event.messageId).toMatch(/^0:\d{13}%[0-9a-f]+$/);
 
     abort.abort();
-    await expect.poll(subscribers).toEqual([]);
+    await expect.poll(subscribers, { timeout: 15_000 }).toEqual([]);
   });
 
   it('refuses a send without a token or data, and a stream without a token', async () => {

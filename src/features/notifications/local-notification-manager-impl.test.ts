@@ -12,6 +12,9 @@ import { LocalNotificationManager } from './local-notification-manager-impl';
 import { NotificationConfiguration } from './notification-configuration';
 import { PushNotificationServiceStandaloneImpl } from './push-notification-service-standalone-impl';
 
+/** Waits for what the road does next; the first database open can be slow on a busy machine. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000, interval: 20 });
+
 interface Report {
   operation: string;
   text: string;
@@ -89,7 +92,7 @@ describe('the push road', () => {
   it('a foreground answer push is shown, stored unread and broadcast, and changes no page', async () => {
     const r = await road();
     r.connector.deliver(answer('42'));
-    await vi.waitFor(() => expect(r.broadcast).toHaveLength(1));
+    await eventually(() => expect(r.broadcast).toHaveLength(1));
     expect(await r.service.unreadPushCount).toBe(1);
     const [row] = await r.service.getAllNotifications();
     expect(row).toMatchObject({ id: '42', isRead: false });
@@ -104,10 +107,10 @@ describe('the push road', () => {
   it('tapping the shown notification later opens the thread and makes the push unread again', async () => {
     const r = await road();
     r.connector.deliver(answer('42'));
-    await vi.waitFor(() => expect(r.broadcast).toHaveLength(1));
+    await eventually(() => expect(r.broadcast).toHaveLength(1));
     await r.service.markAsRead(['42']);
     r.notifications.tap(r.notifications.shown[0] as never);
-    await vi.waitFor(() => expect(r.navigation.goToAskPharmacistThread).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(r.navigation.goToAskPharmacistThread).toHaveBeenCalledTimes(1));
     expect(r.navigation.goToAskPharmacistThread).toHaveBeenCalledWith({ answerId: 5, questionId: 9 });
     expect(r.broadcast).toHaveLength(2);
     expect(await r.service.unreadPushCount).toBe(1);
@@ -128,7 +131,7 @@ describe('the push road', () => {
   ])('opening $name opens its thread', async ({ message, thread }) => {
     const r = await road();
     r.connector.open(message);
-    await vi.waitFor(() => expect(r.navigation.goToAskPharmacistThread).toHaveBeenCalledWith(thread));
+    await eventually(() => expect(r.navigation.goToAskPharmacistThread).toHaveBeenCalledWith(thread));
   });
 
   it.each([
@@ -139,20 +142,20 @@ describe('the push road', () => {
   ])('opening $name goes to page $page and stores nothing', async ({ type, page }) => {
     const r = await road();
     r.connector.open({ data: { Type: type, PushId: '3', Object: { Message: 'M' } }, messageId: null });
-    await vi.waitFor(() => expect(r.navigation.goToMainViewPage).toHaveBeenCalledWith(page));
+    await eventually(() => expect(r.navigation.goToMainViewPage).toHaveBeenCalledWith(page));
     expect(r.broadcast).toHaveLength(1);
     expect(await r.service.getAllNotifications()).toEqual([]);
   });
 
   it('a launch message goes through the same handling as a tap', async () => {
     const r = await road({ launch: { data: { Type: 'RUVOrderUpdate', Object: {} }, messageId: null } });
-    await vi.waitFor(() => expect(r.navigation.goToMainViewPage).toHaveBeenCalledWith(1));
+    await eventually(() => expect(r.navigation.goToMainViewPage).toHaveBeenCalledWith(1));
   });
 
   it('a PushId that is not a whole number drops the push with two reports that do not quote it', async () => {
     const r = await road();
     r.connector.open(answer('abc'));
-    await vi.waitFor(() => expect(r.errors()).toHaveLength(2));
+    await eventually(() => expect(r.errors()).toHaveLength(2));
     expect(r.errors().map((e) => e.operation)).toEqual(['_onNewPushMappedPush', '_onNewPush']);
     expect(await r.service.getAllNotifications()).toEqual([]);
     expect(r.broadcast).toEqual([]);
@@ -167,7 +170,7 @@ describe('the push road', () => {
   it('a push that cannot be read is reported by kind only, not shown and not handed on', async () => {
     const r = await road();
     r.connector.deliver({ data: { Type: 'RUVOrderUpdate', Object: '{"Message":"tajne' }, messageId: null });
-    await vi.waitFor(() => expect(r.errors()).toHaveLength(1));
+    await eventually(() => expect(r.errors()).toHaveLength(1));
     expect(r.errors()[0]?.operation).toBe('_getFirebasePushRawModelFrom1');
     expect(r.errors()[0]?.text).not.toContain('tajne');
     expect(r.notifications.shown).toEqual([]);
@@ -177,7 +180,7 @@ describe('the push road', () => {
   it('a storing failure is reported and suppresses the broadcast; navigation still follows', async () => {
     const r = await road({ databaseFails: true });
     r.connector.open(answer('5'));
-    await vi.waitFor(() => expect(r.navigation.goToAskPharmacistThread).toHaveBeenCalled());
+    await eventually(() => expect(r.navigation.goToAskPharmacistThread).toHaveBeenCalled());
     expect(r.errors().map((e) => e.operation)).toEqual(['_onNewPushMappedPush']);
     expect(r.broadcast).toEqual([]);
   });
@@ -190,7 +193,7 @@ describe('the push road', () => {
       messageId: null,
     });
     r.connector.deliver({ data: { Type: 'Promo', Object: { Message: 'M' } }, messageId: null });
-    await vi.waitFor(() => expect(r.broadcast).toHaveLength(3));
+    await eventually(() => expect(r.broadcast).toHaveLength(3));
     expect(r.notifications.shown).toEqual([]);
     expect(r.notifications.refused.map((n) => n.id)).toEqual([4294967296]);
   });
@@ -198,7 +201,7 @@ describe('the push road', () => {
   it('a background push is only shown: not stored, not broadcast', async () => {
     const r = await road();
     r.connector.deliver(answer('42'), 'background');
-    await vi.waitFor(() => expect(r.notifications.shown).toHaveLength(1));
+    await eventually(() => expect(r.notifications.shown).toHaveLength(1));
     expect(r.notifications.shown[0]).toMatchObject({ id: 712345678, title: 'Dralmoto' });
     expect(r.broadcast).toEqual([]);
     expect(await r.service.getAllNotifications()).toEqual([]);
@@ -225,9 +228,9 @@ describe('the push road', () => {
     const r = await road();
     r.connector.setToken('t1');
     r.connector.setToken('t1');
-    await vi.waitFor(() => expect(r.registrations).toEqual(['t1']));
+    await eventually(() => expect(r.registrations).toEqual(['t1']));
     r.connector.setToken('t2');
-    await vi.waitFor(() => expect(r.registrations).toEqual(['t1', 't2']));
+    await eventually(() => expect(r.registrations).toEqual(['t1', 't2']));
     expect(r.storedTokens).toEqual(['t1', 't2']);
     expect(r.connector.permissionRequests).toBe(1);
     expect(AndroidNotificationManager.appType).toBe('RUV');

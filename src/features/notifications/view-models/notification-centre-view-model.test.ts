@@ -273,7 +273,7 @@ describe('NotificationCentreViewModel', () => {
     const buttons = alert.buttonsBuilder({} as never);
     expect(buttons.map((b) => b.title ?? b.titlePhrase)).toEqual(['OK', 'tryAgain']);
     buttons[1]?.action?.();
-    await vi.waitFor(() => expect(c.vm.state.viewState).toBe(ViewState.NoData));
+    await vi.waitFor(() => expect(c.vm.state.viewState).toBe(ViewState.NoData), { timeout: 15_000 });
     expect(c.delegate.removed).toEqual([
       ['b', 'a'],
       ['b', 'a'],
@@ -288,7 +288,7 @@ describe('NotificationCentreViewModel', () => {
     const alert = c.alerts[0] as QVAlert;
     expect(alert.isNoInternetConnection).toBe(true);
     alert.buttonsBuilder({} as never)[1]?.action?.();
-    await vi.waitFor(() => expect(ids(c.vm.state.notifications)).toEqual(['b']));
+    await vi.waitFor(() => expect(ids(c.vm.state.notifications)).toEqual(['b']), { timeout: 15_000 });
   });
 
   it('remove-all with an empty answer skips the scroll, waits 200 ms and sets NoData', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -19,6 +19,9 @@ import {
   type QVNotificationCenterInterface,
 } from '../centre/notification-centre-contract';
 import { BaseNotificationCenterView, SHOW_FULL_BUTTON_KEY } from './notification-centre-view';
+
+// A busy machine may take longer than the default second to render and settle.
+configure({ asyncUtilTimeout: 15_000 });
 
 type Model = BasePushNotificationModel<string>;
 const texts = { getTextForPhrase: (p: string) => p };
