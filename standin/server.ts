@@ -14,6 +14,7 @@ import { RequestLog } from './request-log';
 import { authService } from './services/auth';
 import { encyclopediaService } from './services/encyclopedia';
 import { geocoderService } from './services/geocoder';
+import { pushService } from './services/push';
 import { qandaService } from './services/qanda';
 import { ulmoService } from './services/ulmo';
 import { vaskService } from './services/vask';
@@ -59,6 +60,7 @@ export const SERVICE_PREFIXES = [
   '/ruv',
   '/drugs',
   '/geocoder',
+  '/push',
 ] as const;
 
 function isServicePath(path: string): boolean {
@@ -204,6 +206,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     { name: 'qanda', prefix: '/ruv', service: qandaService(ctx), guard: qandaGuard(ctx) },
     { name: 'encyclopedia', prefix: '/drugs', service: encyclopediaService(ctx) },
     { name: 'geocoder', prefix: '/geocoder', service: geocoderService(ctx) },
+    { name: 'push', prefix: '/push', service: pushService(ctx) },
     ...(options.extraServices ?? []).map(({ name, prefix, build }) => ({
       name,
       prefix,

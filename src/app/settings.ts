@@ -40,6 +40,13 @@ const settingsSchema = z.object({
     .string()
     .regex(/^https:\/\/[^/?#\s]+$/, 'must be an https address without a path')
     .default('https://www.dralmoto.pl'),
+  /** Where the notification centre's opinion mail goes. */
+  VITE_SUPPORT_EMAIL: z.email('must be an e-mail address').default('pomoc@dralmoto.pl'),
+  /** The app's download link in the share text: an https address whose path is "/pobierz/dralmoto". */
+  VITE_APP_DOWNLOAD_URL: z
+    .string()
+    .regex(/^https:\/\/[^/?#\s]+\/pobierz\/dralmoto$/, 'must be https://<host>/pobierz/dralmoto')
+    .default('https://www.dralmoto.pl/pobierz/dralmoto'),
   /** Splash wait in milliseconds; 5000 unless a benchmark build shortens it. */
   VITE_SPLASH_DELAY_MS: z.coerce.number().int().min(0).default(5000),
 });
@@ -68,6 +75,8 @@ export interface AppSettings {
   vaskPassword: string;
   firebase: FirebaseOptions;
   productSiteUrl: string;
+  supportEmail: string;
+  appDownloadUrl: string;
   splashDelayMs: number;
 }
 
@@ -147,6 +156,8 @@ export function readSettings(env: Record<string, unknown>, origin?: string): App
       storageBucket: s.VITE_FIREBASE_STORAGE_BUCKET,
     },
     productSiteUrl: s.VITE_PRODUCT_SITE_URL,
+    supportEmail: s.VITE_SUPPORT_EMAIL,
+    appDownloadUrl: s.VITE_APP_DOWNLOAD_URL,
     splashDelayMs: s.VITE_SPLASH_DELAY_MS,
   };
 }

@@ -8,14 +8,12 @@ import { QVLogger } from '../../lib/qv-logger';
 import { CoreApp } from '../core-app';
 import { loadInitialData } from '../load-initial-data';
 import { readSettings } from '../settings';
-import {
-  firebaseMessagingBackgroundHandler,
-  notificationTapBackground,
-} from '../../features/notifications/background-handlers';
+import { CoreAppInfo } from '../../domain/core-app-info';
 import { NotificationConfiguration } from '../../features/notifications/notification-configuration';
 import type { PlatformPorts } from '../wiring/platform-ports';
 import { appPages } from '../wiring/app-pages';
-import { providersStandalone } from '../wiring/providers';
+import { type AppServiceContainer, providersStandalone } from '../wiring/providers';
+import { startPushes } from '../wiring/push-set-up';
 import { type ErrorCapture, installErrorCapture } from './error-capture';
 import { SettingsErrorPage } from './settings-error-page';
 
@@ -60,7 +58,8 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
     return root;
   }
 
-  const notificationConfiguration = new NotificationConfiguration();
+  const notificationConfiguration = new NotificationConfiguration(ports);
+  let services: AppServiceContainer | null = null;
   root.render(
     <StrictMode>
       <CoreApp
@@ -72,13 +71,17 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
             pushToken: ports.pushToken,
           })
         }
-        createServices={() => providersStandalone({ ports, settings, pages: appPages })}
+        createServices={() => {
+          services = providersStandalone({ ports, settings, pages: appPages });
+          return services;
+        }}
         kitPorts={{ accessibility: ports.accessibility, haptics: ports.haptics }}
         splashDelayMs={settings.splashDelayMs}
         onSplashFinished={() => {
-          void notificationConfiguration
-            .setNotificationDelegate(null, notificationTapBackground, firebaseMessagingBackgroundHandler)
-            .catch((error: unknown) => capture.zoneError(error));
+          if (!services) return;
+          void startPushes(services, notificationConfiguration, CoreAppInfo.instance).catch(
+            (error: unknown) => capture.zoneError(error),
+          );
         }}
         onLoadError={(error) => capture.zoneError(error)}
       />

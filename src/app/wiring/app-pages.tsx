@@ -4,6 +4,10 @@ import { TolvariumPage } from '../encyclopedia/tolvarium-page';
 import { FynCoreView } from '../main-screen/fyn-core-view';
 import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
+import { usePageKey } from '../navigation/page-stack-view';
+import { FynNotificationCenterView } from '../../features/notifications';
+import { SharedPreferences } from '../../platform/shared-preferences';
+import { useCallback, useState } from 'react';
 import { PageErrorBoundary } from '../startup/page-error-boundary';
 import {
   FynLocationSearchViewModel,
@@ -13,11 +17,10 @@ import {
 import { PendingOrdersModel, PendingPage, PendingQandaModel } from './pending-features';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
-import { useService } from './services-context';
+import { useService, useServices } from './services-context';
 import type { ServiceLookup } from './service-container';
 
 export function appPages(services: ServiceLookup<AppServices>): AppPages {
-  const t = (phrase: FynPhrases) => services.get('translator').getTextForPhrase(phrase);
   return {
     mainScreen: (args) => (
       <PageErrorBoundary>
@@ -26,10 +29,7 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
     ),
     notificationCenter: (close) => (
       <PageErrorBoundary>
-        <PendingPage title={t(FynPhrases.notifications)} testId="notification-center" />
-        <button type="button" onClick={close} hidden>
-          {t(FynPhrases.close)}
-        </button>
+        <NotificationCenterPage close={close} />
       </PageErrorBoundary>
     ),
     tolvarium: (request) => (
@@ -38,6 +38,32 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
       </PageErrorBoundary>
     ),
   };
+}
+
+function NotificationCenterPage({ close }: { close: () => void }) {
+  const services = useServices();
+  const ports = services.get('ports');
+  const settings = services.get('settings');
+  const navigator = services.get('navigator');
+  const pageKey = usePageKey();
+  const [preferences] = useState(() => new SharedPreferences(ports.preferences));
+  const [platform] = useState(() => ({
+    share: ports.share,
+    deviceInfo: ports.deviceInfo,
+    links: ports.urlLauncher,
+    supportEmail: settings.supportEmail,
+  }));
+  const isTop = useCallback(() => pageKey !== null && navigator.top?.key === pageKey, [navigator, pageKey]);
+  return (
+    <FynNotificationCenterView
+      notificationCenter={services.get('notificationCenter')}
+      platform={platform}
+      preferences={preferences}
+      locale={services.get('catalogues').defaultLocale}
+      isTop={isTop}
+      onClose={close}
+    />
+  );
 }
 
 function PendingOrdersPage() {

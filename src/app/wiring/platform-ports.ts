@@ -9,7 +9,9 @@ import type { CrashReporter } from '../../platform/crash-reporter';
 import type { DeviceInfoPort } from '../../platform/device-info';
 import type { HttpCacheStore } from '../../platform/http-cache-store';
 import type { KeyboardPort } from '../../platform/keyboard';
+import type { LocalNotificationsPort } from '../../platform/local-notifications';
 import type { LocationPort } from '../../platform/location';
+import type { PushMessagingPort } from '../../platform/push-messaging';
 import { CapacitorPreferences } from '../../platform/native/capacitor-preferences';
 import { CapacitorSqliteDriver } from '../../platform/native/capacitor-sqlite-driver';
 import type { HapticsPort } from '../../platform/haptics';
@@ -22,8 +24,11 @@ import { isNativePlatform } from '../../platform/native/is-native';
 import { NativeBackButton } from '../../platform/native/native-back-button';
 import { NativeConnectivity } from '../../platform/native/native-connectivity';
 import { NativeCrashReporter } from '../../platform/native/native-crash-reporter';
+import { NativeLocalNotifications } from '../../platform/native/native-local-notifications';
 import { NativeLocation } from '../../platform/native/native-location';
+import { NativePushMessaging } from '../../platform/native/native-push-messaging';
 import { createNativeSecureStorage } from '../../platform/native/native-secure-storage';
+import { NativeShare } from '../../platform/native/native-share';
 import { NativeShortcuts } from '../../platform/native/native-shortcuts';
 import {
   NativeAppLifecycle,
@@ -39,6 +44,7 @@ import type { PreferencesPort } from '../../platform/preferences';
 import type { PushTokenPort } from '../../platform/push-token';
 import type { ScreenOrientationPort } from '../../platform/screen-orientation';
 import type { SecureStoragePort } from '../../platform/secure-storage';
+import type { SharePort } from '../../platform/share';
 import type { ShortcutsPort } from '../../platform/shortcuts';
 import type { SqliteDriver } from '../../platform/sqlite-driver';
 import type { SystemSettingsPort } from '../../platform/system-settings';
@@ -49,9 +55,12 @@ import { OpfsSqliteDriver } from '../../platform/web/opfs-sqlite-driver';
 import { WebBackButton } from '../../platform/web/web-back-button';
 import { WebConnectivity } from '../../platform/web/web-connectivity';
 import { WebCrashReporter } from '../../platform/web/web-crash-reporter';
+import { WebLocalNotifications } from '../../platform/web/web-local-notifications';
 import { WebLocation } from '../../platform/web/web-location';
+import { WebPushMessaging } from '../../platform/web/web-push-messaging';
 import { readPreferredLanguages } from '../../platform/web/web-preferred-languages';
 import { createWebSecureStorage } from '../../platform/web/web-secure-storage';
+import { WebShare } from '../../platform/web/web-share';
 import { WebShortcuts } from '../../platform/web/web-shortcuts';
 import { WebAccessibility } from '../../platform/web/web-accessibility';
 import { WebAssetReader } from '../../platform/web/web-asset-reader';
@@ -97,6 +106,12 @@ export interface PlatformPorts {
   keyboard: KeyboardPort;
   /** Text files packaged with the build (the licences list). */
   assets: AssetReaderPort;
+  /** The cloud-messaging connector (pushes and their token). */
+  pushMessaging: PushMessagingPort;
+  /** The phone's notifications shown by the app. */
+  localNotifications: LocalNotificationsPort;
+  /** The share sheet. */
+  share: SharePort;
 }
 
 export function createPlatformPorts(): PlatformPorts {
@@ -127,14 +142,18 @@ export function createPlatformPorts(): PlatformPorts {
       cameraScanner: new NativeCameraScanner(),
       keyboard: new NativeKeyboard(),
       assets: new NativeAssetReader(),
+      pushMessaging: new NativePushMessaging(),
+      localNotifications: new NativeLocalNotifications(),
+      share: new NativeShare(),
     };
   }
+  const webPushToken = new WebPushToken();
   return {
     native: false,
     crashReporter: new WebCrashReporter(),
     packageInfo: new WebPackageInfo({ version: __APP_VERSION__, buildNumber: __APP_BUILD__ }),
     deviceInfo: new WebDeviceInfo(),
-    pushToken: new WebPushToken(),
+    pushToken: webPushToken,
     screenOrientation: new WebScreenOrientation(),
     appLifecycle: new WebAppLifecycle(),
     preferences: new LocalStoragePreferences(),
@@ -153,5 +172,8 @@ export function createPlatformPorts(): PlatformPorts {
     cameraScanner: new WebCameraScanner(),
     keyboard: new WebKeyboard(),
     assets: new WebAssetReader(),
+    pushMessaging: new WebPushMessaging(window.location.origin, webPushToken),
+    localNotifications: new WebLocalNotifications(),
+    share: new WebShare(),
   };
 }

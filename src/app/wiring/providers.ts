@@ -16,6 +16,11 @@ import type { PushNotificationService } from '../../domain/push-notification-ser
 import type { QandaService } from '../../domain/qanda-service';
 import type { SearchDrugService } from '../../domain/search-drug-service';
 import { DatabaseSingleton } from '../../db/database-singleton';
+import {
+  type FynNotificationCenterInterface,
+  NotificationCenterInterfaceStandaloneImpl,
+} from '../../features/notifications';
+import { LocalNotificationManager } from '../../features/notifications/local-notification-manager-impl';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
 import { ReservationSendingServiceImpl, SearchDrugServiceStandaloneImpl } from '../../features/search';
@@ -68,6 +73,8 @@ export interface AppServices {
   locationManager: LocationManager;
   /** New pushes of the process (the local-notification manager's stream). */
   pushStream: BroadcastStream<PushNotificationDomain>;
+  /** The process-wide local-notification manager, which carries `pushStream`. */
+  pushManager: LocalNotificationManager;
   // The services, in the order of the provider list.
   translator: TranslatorService;
   drive: DriveService;
@@ -84,6 +91,7 @@ export interface AppServices {
   image: ImageService;
   order: OrderService;
   push: PushNotificationService;
+  notificationCenter: FynNotificationCenterInterface;
 }
 
 export interface ProviderOptions {
@@ -142,6 +150,10 @@ export function providersStandalone({
     )
     .register('locationManager', () => new LocationManager(ports.location))
     .register('pushStream', () => new BroadcastStream<PushNotificationDomain>())
+    .register(
+      'pushManager',
+      (s) => new LocalNotificationManager(s.get('pushStream'), ports.localNotifications),
+    )
     // 1–6: the independent services.
     .register('translator', (s) => {
       s.get('languageFollower');
@@ -209,6 +221,19 @@ export function providersStandalone({
           s.get('networking'),
           s.get('pushStream'),
           () => DatabaseSingleton.shared.userDatabase,
+        ),
+    )
+    .register(
+      'notificationCenter',
+      (s) =>
+        new NotificationCenterInterfaceStandaloneImpl(
+          s.get('logger'),
+          s.get('translator'),
+          s.get('ui'),
+          s.get('navigation'),
+          s.get('push'),
+          () => info,
+          settings.appDownloadUrl,
         ),
     );
   DatabaseSingleton.setDriverFactory(ports.sqliteDriver);

@@ -1,28 +1,37 @@
 /**
  * Held by the root view for the whole process. After the splash the app hands it the local-notification
- * manager and the two background handlers; the push manager is started from here.
+ * manager and the two background handlers; it builds the platform push manager and starts it.
  */
-export type BackgroundHandler = (payload: unknown) => void | Promise<void>;
+import {
+  AndroidNotificationManager,
+  type BackgroundMessageHandler,
+  type BackgroundTapHandler,
+  type PushPorts,
+} from './android-notification-manager';
+import type { NotificationManagerDelegate } from './local-notification-manager-impl';
 
-export interface NotificationDelegate<Manager> {
-  manager: Manager;
-  onNotificationTapBackground: BackgroundHandler;
-  onBackgroundMessage: BackgroundHandler;
-}
+export class NotificationConfiguration {
+  private manager: AndroidNotificationManager | null = null;
 
-export class NotificationConfiguration<Manager = unknown> {
-  private delegate: NotificationDelegate<Manager> | null = null;
+  constructor(private readonly ports: PushPorts) {}
 
-  /** The delegate handed over after the splash, or null before. */
-  get current(): NotificationDelegate<Manager> | null {
-    return this.delegate;
+  /** The push manager, once set up. */
+  get current(): AndroidNotificationManager | null {
+    return this.manager;
   }
 
   async setNotificationDelegate(
-    manager: Manager,
-    onNotificationTapBackground: BackgroundHandler,
-    onBackgroundMessage: BackgroundHandler,
+    delegate: NotificationManagerDelegate,
+    onNotificationTapBackground: BackgroundTapHandler,
+    onBackgroundMessage: BackgroundMessageHandler,
   ): Promise<void> {
-    this.delegate = { manager, onNotificationTapBackground, onBackgroundMessage };
+    this.manager = new AndroidNotificationManager(
+      delegate,
+      onNotificationTapBackground,
+      onBackgroundMessage,
+      () => {},
+      this.ports,
+    );
+    await this.manager.init('RUV');
   }
 }

@@ -88,3 +88,28 @@ describe('push record', () => {
     expect(() => FirebasePushRawModel.fromJson({ Type: 3 })).toThrow(RestModelDecodeError);
   });
 });
+
+describe('Object given as JSON text', () => {
+  it.each([
+    { name: 'a map', object: { Header: 'H', MsgKind: 'QANDA_NEW_ANSWER', Id: 4 } },
+    { name: 'its JSON text', object: JSON.stringify({ Header: 'H', MsgKind: 'QANDA_NEW_ANSWER', Id: 4 }) },
+  ])('reads the same record from $name', ({ object }) => {
+    const raw = FirebasePushRawModel.fromJson({ Type: 'Message', Object: object });
+    expect(raw.Object).toMatchObject({ Header: 'H', MsgKind: 'QANDA_NEW_ANSWER', Id: 4, Priority: -1 });
+  });
+
+  it.each([
+    { name: 'not JSON', object: '{"Header": "tajne' },
+    { name: 'JSON of a list', object: '[1]' },
+    { name: 'a field of the wrong kind', object: '{"Id": "x"}' },
+  ])('refuses Object text that is $name, without quoting it', ({ object }) => {
+    let caught: unknown;
+    try {
+      FirebasePushRawModel.fromJson({ Type: 'Message', Object: object });
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(RestModelDecodeError);
+    expect(String(caught)).not.toContain('tajne');
+  });
+});

@@ -8,7 +8,10 @@ import { FakeBackButton } from './fake-back-button';
 import { FakeConnectivity } from './fake-connectivity';
 import { FakeCrashReporter } from './fake-crash-reporter';
 import { FakeHaptics } from './fake-haptics';
+import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakeLocation } from './fake-location';
+import { FakePushMessaging } from './fake-push-messaging';
+import { FakeShare } from './fake-share';
 import { FakeShortcuts } from './fake-shortcuts';
 import {
   FakeAppLifecycle,
@@ -48,6 +51,9 @@ export function createFakePlatformPorts() {
     cameraScanner: new FakeCameraScanner(),
     keyboard: new FakeKeyboard(),
     assets: new FakeAssetReader({ 'licences.json': '{"licences":[]}' }),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    share: new FakeShare(),
   };
 }
 

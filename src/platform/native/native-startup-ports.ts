@@ -1,8 +1,8 @@
 /** Capacitor versions of the start-up ports. */
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { FirebaseMessaging } from './firebase-messaging-plugin';
 import type { AppLifecyclePort, AppLifecycleState } from '../app-lifecycle';
 import type { DeviceInfo, DeviceInfoPort } from '../device-info';
 import type { PackageInfo, PackageInfoPort } from '../package-info';
@@ -32,46 +32,18 @@ export class NativeDeviceInfo implements DeviceInfoPort {
   }
 }
 
-/** The FCM token through Capacitor's push plugin: `register()` answers with a registration event. */
+/** The FCM token through Firebase messaging; a refreshed token arrives as `tokenReceived`. */
 export class NativePushToken implements PushTokenPort {
-  private current: string | null = null;
-  private readonly listeners = new Set<(token: string) => void>();
-  private subscribed = false;
-
-  private subscribe(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    void PushNotifications.addListener('registration', ({ value }) => {
-      const changed = this.current !== null && this.current !== value;
-      this.current = value;
-      if (changed) for (const l of this.listeners) l(value);
-    });
-  }
-
   async getToken(): Promise<string | null> {
-    this.subscribe();
-    if (this.current) return this.current;
-    return new Promise<string | null>((resolve, reject) => {
-      let done = false;
-      const finish = (fn: () => void) => {
-        if (done) return;
-        done = true;
-        fn();
-      };
-      void PushNotifications.addListener('registration', ({ value }) => finish(() => resolve(value)));
-      void PushNotifications.addListener('registrationError', (e) =>
-        finish(() => reject(new Error(e.error))),
-      );
-      PushNotifications.register().catch((e: unknown) => finish(() => reject(e)));
-      // No answer in time means no token; start-up goes on without it.
-      setTimeout(() => finish(() => resolve(null)), 10_000);
-    });
+    const { token } = await FirebaseMessaging.getToken();
+    return token === '' ? null : token;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    this.subscribe();
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const handle = FirebaseMessaging.addListener('tokenReceived', ({ token }) => listener(token));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
   }
 }
 

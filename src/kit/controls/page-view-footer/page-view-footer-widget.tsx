@@ -12,6 +12,10 @@ export interface PageViewFooterWidgetProps {
   /** Colours of the inactive and the active dot (CSS colours); the kit's own when absent. */
   dotColor?: string;
   activeDotColor?: string;
+  /** At most this many dots at once (9 unless given). */
+  maxDots?: number;
+  /** Width and height of each dot's tap area, when it must be larger than the dot spacing. */
+  targetSize?: number;
 }
 
 export function PageViewFooterWidget({
@@ -21,8 +25,10 @@ export function PageViewFooterWidget({
   dotLabel,
   dotColor,
   activeDotColor,
+  maxDots,
+  targetSize,
 }: PageViewFooterWidgetProps) {
-  const { start, end } = dotWindow(pageCount, currentPage);
+  const { start, end } = dotWindow(pageCount, currentPage, maxDots);
   const indexes = Array.from({ length: end - start }, (_, i) => start + i);
   return (
     <div className={styles.footer}>
@@ -32,6 +38,7 @@ export function PageViewFooterWidget({
             key={index}
             type="button"
             className={styles.dotButton}
+            style={targetSize === undefined ? undefined : { width: targetSize, height: targetSize }}
             aria-label={dotLabel(index)}
             aria-current={index === currentPage ? 'page' : undefined}
             onClick={() => onDotTap(index)}

@@ -1,0 +1,219 @@
+/**
+ * The notification centre against the stand-in: answer pushes sent through its push channel are stored,
+ * counted on the bell and listed newest first; opening one marks it read, "read answer" opens its thread,
+ * removing the last one leaves the empty state; failures show the centre's error screens.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, pastSplash, test, WARSAW } from './fixtures';
+
+const topPage = (page: Page) => page.locator('[data-stack-page]:not([hidden])');
+const bell = (page: Page) => topPage(page).getByRole('button', { name: 'Powiadomienia', exact: true });
+const centre = (page: Page) => topPage(page).getByTestId('notification-center');
+
+async function subscribedToken(request: APIRequestContext, url: string): Promise<string> {
+  let token = '';
+  await expect
+    .poll(async () => {
+      const res = await request.get(`${url}/__control/push/subscribers`);
+      token = ((await res.json()) as { tokens: string[] }).tokens[0] ?? '';
+      return token;
+    })
+    .not.toBe('');
+  return token;
+}
+
+async function sendAnswer(
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  pushId: string,
+  header: string,
+  message: string,
+) {
+  const res = await request.post(`${url}/__control/push/send`, {
+    data: {
+      token,
+      data: {
+        Type: 'Message',
+        PushId: pushId,
+        Object: JSON.stringify({
+          Header: header,
+          Message: message,
+          MsgKind: 'QANDA_NEW_ANSWER',
+          Params: `{"answerId":${pushId}0,"questionId":${pushId}}`,
+        }),
+      },
+    },
+  });
+  expect(await res.json()).toEqual({ delivered: 1 });
+}
+
+/** Two answer pushes, the second one newer; then the centre opened from the bell. */
+async function openWithTwo(page: Page, request: APIRequestContext, url: string) {
+  await pastSplash(page, `${url}/`);
+  const token = await subscribedToken(request, url);
+  await sendAnswer(request, url, token, '1', 'Pierwsza odpowiedź', 'Zobacz www.abc.pl.');
+  await expect(bell(page).getByTestId('badge')).toHaveText('1');
+  await sendAnswer(request, url, token, '2', 'Druga odpowiedź', 'Farmaceuta odpowiedział');
+  await expect(bell(page).getByTestId('badge')).toHaveText('2');
+  const dismiss = page.getByRole('button', { name: 'Zamknij powiadomienie' });
+  while ((await dismiss.count()) > 0) await dismiss.first().click();
+  await bell(page).click();
+  await expect(centre(page)).toBeVisible();
+}
+
+test.describe('notification centre', () => {
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
+
+  test('lists answer pushes newest first, marks read, opens the thread and ends empty', async ({
+    page,
+    standin,
+    request,
+  }) => {
+    await openWithTwo(page, request, standin.url);
+    await expect(centre(page).getByRole('article', { name: 'Druga odpowiedź' })).toBeVisible();
+    // Opening the centre marked the newest read: one is left unread.
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await expect(bell(page).getByTestId('badge')).toHaveText('1');
+    await bell(page).click();
+    await centre(page).getByRole('button', { name: 'Powiadomienie 2 / 2' }).click();
+    await expect(centre(page).getByRole('article', { name: 'Pierwsza odpowiedź' })).toBeVisible();
+    const link = centre(page).getByRole('link', { name: 'www.abc.pl' });
+    await expect(link).toHaveAttribute('href', 'http://www.abc.pl');
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await expect(bell(page).getByTestId('badge')).toHaveCount(0);
+    await bell(page).click();
+
+    // Remove the newest; the older one stays and its read-answer button opens the thread.
+    await centre(page)
+      .getByRole('article', { name: 'Druga odpowiedź' })
+      .getByRole('button', { name: 'Usuń' })
+      .click();
+    await expect(centre(page).getByRole('article', { name: 'Druga odpowiedź' })).toHaveCount(0);
+    await centre(page)
+      .getByRole('article', { name: 'Pierwsza odpowiedź' })
+      .getByRole('button', { name: 'Przeczytaj odpowiedź' })
+      .click();
+    await expect(topPage(page).getByTestId('main-screen')).toHaveAttribute('data-page-index', '2');
+    await page.goBack();
+    await expect(centre(page)).toBeVisible();
+    await centre(page).getByRole('button', { name: 'Usuń' }).click();
+    await expect(centre(page).getByText('Podziel się z nami opinią')).toBeVisible();
+    await expect(centre(page).getByRole('button', { name: 'Wyczyść powiadomienia' })).toBeDisabled();
+  });
+});
+
+const themes = [
+  { name: 'light', media: { colorScheme: 'light', contrast: 'no-preference' } },
+  { name: 'dark', media: { colorScheme: 'dark', contrast: 'no-preference' } },
+  { name: 'wcag', media: { colorScheme: 'light', contrast: 'more' } },
+] as const;
+
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+}
+
+test.describe('notification centre look', () => {
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
+
+  for (const theme of themes) {
+    test(`has no serious accessibility violations in the ${theme.name} theme`, async ({
+      page,
+      standin,
+      request,
+    }) => {
+      await page.emulateMedia(theme.media);
+      await openWithTwo(page, request, standin.url);
+      await expect(centre(page).getByRole('article', { name: 'Druga odpowiedź' })).toBeVisible();
+      await expect(centre(page).getByText('Udostępnij aplikację')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `.tmp/notification-centre/${theme.name}-list.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await centre(page).getByRole('button', { name: 'Wyczyść powiadomienia' }).click();
+      const confirm = page.getByRole('dialog', { name: 'Wyczyść powiadomienia' });
+      await expect(confirm).toBeVisible();
+      await page.screenshot({ path: `.tmp/notification-centre/${theme.name}-confirm.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+      await confirm.getByRole('button', { name: 'Usuń' }).click();
+      await expect(centre(page).getByText('Podziel się z nami opinią')).toBeVisible();
+      await page.screenshot({ path: `.tmp/notification-centre/${theme.name}-empty.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test('fits 320 px without horizontal overflow; touch targets are 44 px or more', async ({
+    page,
+    standin,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openWithTwo(page, request, standin.url);
+    await expect(centre(page).getByRole('article', { name: 'Druga odpowiedź' })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    const small = await centre(page)
+      .locator('button:visible')
+      .evaluateAll((buttons) =>
+        buttons
+          .map((b) => ({
+            name: b.getAttribute('aria-label') ?? b.textContent,
+            box: b.getBoundingClientRect(),
+          }))
+          .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+          .map(({ name, box }) => `${name}: ${Math.round(box.width)}×${Math.round(box.height)}`),
+      );
+    expect(small).toEqual([]);
+  });
+});
+
+test.describe('notification centre, more', () => {
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
+
+  test('opened offline it still lists the stored pushes; share hands over the download link', async ({
+    page,
+    standin,
+    request,
+    context,
+  }) => {
+    await openWithTwo(page, request, standin.url);
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await context.setOffline(true);
+    await bell(page).click();
+    await expect(centre(page).getByRole('article', { name: 'Druga odpowiedź' })).toBeVisible();
+    await centre(page).getByRole('button', { name: 'Udostępnij aplikację' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__dralmotoShared?.at(-1)?.text ?? ''))
+      .toMatch(/\n\S+\/pobierz\/dralmoto$/);
+    // The labels went with the first tap, and stay gone when the centre opens again.
+    await expect(centre(page).getByText('Udostępnij aplikację')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await bell(page).click();
+    await expect(centre(page).getByRole('button', { name: 'Wyślij opinię' })).toBeVisible();
+    await expect(centre(page).getByText('Wyślij opinię')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('the ask button opens the question form without a drug', async ({ page, standin }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await bell(page).click();
+    await expect(centre(page).getByText('Podziel się z nami opinią')).toBeVisible();
+    await centre(page).getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+    await expect(topPage(page).getByTestId('main-screen-ask-only')).toBeVisible();
+  });
+});
+
+test.describe('notification centre in English', () => {
+  test.use({ geolocation: WARSAW, permissions: ['geolocation'], locale: 'en-GB' });
+
+  test('shows its English texts', async ({ page, standin }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await topPage(page).getByRole('button', { name: 'Notifications', exact: true }).click();
+    await expect(centre(page).getByRole('button', { name: 'Share app' })).toBeVisible();
+    await expect(centre(page).getByRole('button', { name: 'Clear notifications' })).toBeDisabled();
+    await expect(centre(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+});

@@ -1,0 +1,89 @@
+/**
+ * The stand-in's push channel in place of Firebase: the app follows a Server-Sent Events stream for its
+ * token (`GET /push/events?token=…`), on which the stand-in's control route sends pushes as
+ * `{"data": {...}, "messageId": "..."}`. A page that is hidden gets them as background messages; a closed
+ * page gets nothing, as a phone without the native service. `?launchPush=<JSON data map>` in the address
+ * stands for a launch from a notification that the phone showed itself.
+ */
+import type { PushConnectorHandlers, PushMessage, PushMessagingPort } from '../push-messaging';
+import type { PushTokenPort } from '../push-token';
+
+declare global {
+  interface Window {
+    /** Test hook: a notification that the phone showed itself, opened while the app runs. */
+    __dralmotoOpenPush?: (data: Record<string, unknown>, messageId?: string | null) => void;
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Reads one event of the stream; null when it is not a push. */
+export function readPushEvent(text: string): PushMessage | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isMap(parsed) || !isMap(parsed.data)) return null;
+    const messageId = typeof parsed.messageId === 'string' ? parsed.messageId : null;
+    return { data: { ...parsed.data }, messageId };
+  } catch {
+    return null;
+  }
+}
+
+export class WebPushMessaging implements PushMessagingPort {
+  private readonly listeners = new Set<(token: string | null) => void>();
+  private token: string | null = null;
+  private source: EventSource | null = null;
+
+  constructor(
+    private readonly origin: string,
+    private readonly tokens: PushTokenPort,
+  ) {}
+
+  async configure(handlers: PushConnectorHandlers): Promise<void> {
+    window.__dralmotoOpenPush = (data, messageId = null) =>
+      handlers.onOpened({ data: { ...data }, messageId });
+    const launch = new URLSearchParams(window.location.search).get('launchPush');
+    if (launch !== null) {
+      const message = readPushEvent(JSON.stringify({ data: safeParse(launch) }));
+      if (message) handlers.onLaunch(message);
+    }
+    const token = await this.tokens.getToken();
+    if (token !== null && typeof EventSource === 'function') {
+      this.source?.close();
+      const source = new EventSource(`${this.origin}/push/events?token=${encodeURIComponent(token)}`);
+      source.addEventListener('push', (event) => {
+        const message = readPushEvent((event as MessageEvent<string>).data);
+        if (!message) return;
+        if (document.visibilityState === 'hidden') handlers.onBackgroundMessage(message);
+        else handlers.onMessage(message);
+      });
+      this.source = source;
+    }
+    this.setToken(token);
+  }
+
+  onTokenChange(listener: (token: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async requestPermission(): Promise<void> {
+    // The stand-in's notifications are drawn in the page: there is nothing to ask.
+  }
+
+  private setToken(token: string | null): void {
+    if (token === this.token) return;
+    this.token = token;
+    for (const listener of [...this.listeners]) listener(token);
+  }
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
