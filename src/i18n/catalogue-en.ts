@@ -59,6 +59,7 @@ const messages: Record<Exclude<CatalogueKey, PolishOnlyKey>, string> = {
   available_in_x_from_localization_1: 'Available in',
   available_in_x_from_localization_2: 'from chosen location',
   available_no_info: 'No information about availability',
+  back: 'Back',
   barcode: 'barcode',
   camera_init_error_description: 'Error connecting to camera',
   camera_initialize_error: 'Could not start the camera. Please try again.',

@@ -47,6 +47,7 @@ const messages = {
   available_in_x_from_localization_1: 'Dostępny',
   available_in_x_from_localization_2: 'od wskazanej lokalizacji',
   available_no_info: 'Brak informacji o dostępności',
+  back: 'Wstecz',
   barcode: 'kod kreskowy',
   camera_init_error_description: 'Błąd połączenia z aparatem',
   camera_initialize_error: 'Nie udało się uruchomić aparatu. Spróbuj ponownie.',

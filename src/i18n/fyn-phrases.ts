@@ -43,6 +43,7 @@ export enum FynPhrases {
   availableInXFromLocalization1 = 'availableInXFromLocalization1',
   availableInXFromLocalization2 = 'availableInXFromLocalization2',
   availableNoInfo = 'availableNoInfo',
+  back = 'back',
   barcode = 'barcode',
   cameraInitErrorDescription = 'cameraInitErrorDescription',
   cameraInitializeError = 'cameraInitializeError',

@@ -25,10 +25,11 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
     ),
     notificationCenter: (close) => (
       <PageErrorBoundary>
-        <PendingPage title={t(FynPhrases.notifications)} testId="notification-center" />
-        <button type="button" onClick={close} hidden>
-          {t(FynPhrases.close)}
-        </button>
+        <PendingPage
+          title={t(FynPhrases.notifications)}
+          testId="notification-center"
+          onClose={{ label: t(FynPhrases.close), run: close }}
+        />
       </PageErrorBoundary>
     ),
     tolvarium: () => (

@@ -11,8 +11,9 @@ import { type ReactNode, useEffect } from 'react';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
-import { IconManager, IconType, QVButton } from '../../../kit';
+import { QVButton } from '../../../kit';
 import type { ReservationSubScreen, SummaryRow } from '../view-models/reservation-flow';
+import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
 import { DrugSummaryRowWidget } from './drug-summary-row-widget';
 import styles from './drugs-reservation-summary-view.module.css';
 import { ReservationTopBar } from './reservation-top-bar';
@@ -109,6 +110,7 @@ export function DrugsReservationSummaryView({ pharmacy, main, model }: DrugsRese
           <QVButton
             filled
             big
+            bold
             stretch
             title={text(FynPhrases.reserve)}
             onTap={() => {
@@ -137,21 +139,11 @@ function SummaryRowView({
 }) {
   if (row.kind === 'prescription') {
     return (
-      <div className={styles.prescription}>
-        <span className={styles.body}>{row.prescription.code}</span>
-        <button
-          type="button"
-          className={styles.remove}
-          onClick={row.onRemove}
-          aria-label={translatorService.getTextForPhrase(FynPhrases.deletingPrescription)}
-        >
-          {IconManager.getIcon(IconType.icoDeleteBold, {
-            color: 'var(--md-on-surface)',
-            width: 10,
-            height: 10,
-          })}
-        </button>
-      </div>
+      <PrescriptionSearchPharmacyRowWidget
+        prescription={row.prescription}
+        onDelete={row.onRemove}
+        translatorService={translatorService}
+      />
     );
   }
   return (

@@ -6,8 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import { FynPhrases } from '../../../i18n';
-import { IconManager, IconType, Indicator } from '../../../kit';
+import { IconManager, IconType, Indicator, QVButton, QVCheckbox, ViewState } from '../../../kit';
 import { LocalizationFoundWidget } from '../controls/location-controls';
+import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
+import { DrugReservationRowWidget } from '../reservation/drug-reservation-row-widget';
 import { PharmacyRowWidget } from '../rows/pharmacy-row-widget';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import { distanceInMetersOf, filterText } from '../view-models/pharmacy-rules';
@@ -81,73 +83,100 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
             translatorService={t}
           />
           {viewModel.prescriptions.length === 0 && (
-            <button
-              type="button"
-              className={styles.outlined}
-              onClick={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-            >
-              {IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
-              <span>{text(FynPhrases.gotEPrescription)}</span>
-            </button>
+            <QVButton
+              bordered
+              big
+              stretch
+              icon={IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
+              title={text(FynPhrases.gotEPrescription)}
+              onTap={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+            />
           )}
         </div>
         <div className={styles.filterBlock}>
-          <button type="button" className={styles.filled} onClick={() => setSheetOpen(true)}>
-            {`${filterText(vd.pharmacyFilter, t)} (${text(FynPhrases.change).toLocaleLowerCase('pl')})`}
-          </button>
-          <label className={styles.checkRow}>
-            <input
-              type="checkbox"
-              checked={vd.onlyOpenPharmacies}
-              onChange={(event) => viewModel.setOnlyOpenPharmacies(event.target.checked)}
-            />
-            <span>{text(FynPhrases.showOnlyOpenPharmacies)}</span>
-          </label>
+          <QVButton
+            filled
+            big
+            bold
+            stretch
+            title={`${filterText(vd.pharmacyFilter, t)} (${text(FynPhrases.change).toLocaleLowerCase('pl')})`}
+            onTap={() => setSheetOpen(true)}
+          />
+          <QVCheckbox
+            checked={vd.onlyOpenPharmacies}
+            onChange={(checked) => viewModel.setOnlyOpenPharmacies(checked)}
+            label={text(FynPhrases.showOnlyOpenPharmacies)}
+          />
         </div>
         <div className={styles.content}>
           {viewModel.prescriptions.length > 0 && (
             <>
               <h2 className={styles.heading}>{text(FynPhrases.addedEprescriptionsList)}</h2>
-              <button
-                type="button"
-                className={styles.outlined}
-                onClick={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-              >
-                {`+ ${text(FynPhrases.addAnotherEprescription)}`}
-              </button>
+              <ul className={styles.basketBox} aria-label={text(FynPhrases.addedEprescriptionsList)}>
+                {viewModel.prescriptions.map((prescription) => (
+                  <li key={prescription.code}>
+                    <PrescriptionSearchPharmacyRowWidget
+                      prescription={prescription}
+                      onDelete={(entry) => viewModel.removePrescription(entry)}
+                      translatorService={t}
+                    />
+                  </li>
+                ))}
+              </ul>
+              <QVButton
+                bordered
+                big
+                stretch
+                title={`+ ${text(FynPhrases.addAnotherEprescription)}`}
+                onTap={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+              />
             </>
           )}
           <h2 className={styles.heading}>{text(FynPhrases.listOfDrugsBeingReserved)}</h2>
           <ol className={styles.basketBox} data-testid="basket">
             {viewModel.basketDrugs.map((drug, i) => (
-              <li key={drug.zorv ?? i} className={styles.basketRow}>
-                <span>{`${i + 1}. ${drug.name ?? ''}`}</span>
-                <button
-                  type="button"
-                  className={styles.textButton}
-                  aria-label={`${text(FynPhrases.deletingDrug)}: ${drug.name ?? ''}`}
-                  onClick={() => viewModel.removeDrugFromBasket(drug, main.location)}
-                >
-                  {IconManager.getIcon(IconType.icoDeleteBold, { width: 10, height: 10 })}
-                </button>
+              <li key={drug.zorv ?? i}>
+                <DrugReservationRowWidget
+                  drug={drug}
+                  ordinal={i + 1}
+                  onDelete={(chosen) => viewModel.removeDrugFromBasket(chosen, main.location)}
+                  translatorService={t}
+                />
               </li>
             ))}
           </ol>
-          <button
-            type="button"
-            className={styles.outlined}
-            onClick={() =>
+          <QVButton
+            bordered
+            big
+            stretch
+            title={text(FynPhrases.addAnotherDrugToReservation)}
+            onTap={() =>
               viewModel.goTo(LocationAndSearchViewState.searchView, {
                 returnLocationAndSearchViewState: LocationAndSearchViewState.pharmacySearchView,
               })
             }
-          >
-            {text(FynPhrases.addAnotherDrugToReservation)}
-          </button>
+          />
         </div>
         {vd.isLoadingPharmacies && pharmacies.length === 0 ? (
           <div className={styles.centred} data-testid="pharmacies-loading">
             <Indicator strokeWidth={3} />
+          </div>
+        ) : pharmacies.length === 0 ? (
+          // After a failed, offline or empty first page: say so, with a new first-page search.
+          <div className={styles.pending} role="status" data-testid="pharmacies-empty">
+            <p className={styles.emptyText}>
+              {text(
+                vd.hasLoadError || viewModel.viewState === ViewState.NoInternetConnection
+                  ? FynPhrases.failedToDisplayListOfPharmacies
+                  : FynPhrases.noSearchResult,
+              )}
+            </p>
+            <QVButton
+              bordered
+              big
+              title={text(FynPhrases.tryAgain)}
+              onTap={() => viewModel.searchForPharmacies(main.location, false)}
+            />
           </div>
         ) : (
           <ul className={styles.pharmacies} aria-label={text(FynPhrases.listOfPharmacies)}>

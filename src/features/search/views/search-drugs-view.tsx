@@ -4,8 +4,9 @@
  */
 import { Fragment, useEffect } from 'react';
 import { FynPhrases } from '../../../i18n';
-import { IconType, SectionHeader } from '../../../kit';
+import { IconType, QVButton, SectionHeader } from '../../../kit';
 import { SearchDrugsTextFieldWithButton } from '../controls/location-controls';
+import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
 import { DrugFoundRowWidget } from '../rows/drug-found-row-widget';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import type { SearchSubScreenProps } from './location-view';
@@ -72,21 +73,21 @@ export function SearchDrugsView({ main, viewModel, translatorService: t }: Searc
                 if (row.kind === 'prescription') {
                   return (
                     <Fragment key={row.prescription.code}>
-                      <div className={styles.prescriptionRow}>
-                        <span>{t.getTextForPhrase(FynPhrases.addedEprescription)}</span>
-                        <button type="button" className={styles.textButton} onClick={row.onIconTap}>
-                          {t.getTextForPhrase(FynPhrases.addOrDeletePrescription)}
-                        </button>
-                      </div>
+                      <PrescriptionSearchPharmacyRowWidget
+                        prescription={row.prescription}
+                        onDelete={row.onIconTap}
+                        translatorService={t}
+                      />
                       {separator}
                       {row.isLast && (
-                        <button
-                          type="button"
-                          className={styles.outlined}
-                          onClick={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-                        >
-                          {`+ ${t.getTextForPhrase(FynPhrases.addAnotherEprescription)}`}
-                        </button>
+                        <QVButton
+                          bordered
+                          big
+                          stretch
+                          margin={{ top: 8, right: 16, bottom: 8, left: 16 }}
+                          title={`+ ${t.getTextForPhrase(FynPhrases.addAnotherEprescription)}`}
+                          onTap={() => viewModel.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+                        />
                       )}
                     </Fragment>
                   );
