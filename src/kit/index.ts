@@ -160,7 +160,9 @@ export {
   CameraScreen,
   CameraScreenState,
   ErrorCameraType,
+  RouteActiveProvider,
   useCameraScannerServices,
+  useRouteActive,
 } from './scanner';
 export {
   CupertinoSpinner,
