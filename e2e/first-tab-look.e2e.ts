@@ -91,6 +91,31 @@ for (const theme of THEMES) {
     await expect(page.getByTestId('found-address')).toContainText('Warszawa');
     await look('01-location');
 
+    // The main screen's other pages and the pages over it.
+    await page.getByRole('button', { name: 'Twoje rezerwacje' }).click();
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '1');
+    await look('01b-reservations-tab');
+    await page.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '2');
+    await look('01c-questions-tab');
+    await page.getByRole('button', { name: 'Zarezerwuj leki' }).click();
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '0');
+    await page.getByRole('button', { name: 'Powiadomienia' }).first().click();
+    const centre = page.getByTestId('notification-center');
+    await expect(centre).toBeVisible();
+    await look('01d-notification-centre');
+    await centre.getByRole('button', { name: 'Zamknij' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Dralmoto' }).first().click();
+    const about = page.getByTestId('about-sheet');
+    await expect(about.getByRole('heading', { name: 'O Aplikacji' })).toBeVisible();
+    await look('01e-about');
+    await about.getByRole('button', { name: 'Zamknij' }).click();
+    await expect(about).toHaveCount(0);
+    await page.getByTestId('location-view').getByRole('button', { name: 'EAN' }).click();
+    await expect(page.getByTestId('drug-scanner-view')).toBeVisible();
+    await look('01f-drug-scanner');
+    await page.getByTestId('drug-scanner-view').getByRole('button', { name: 'Zamknij' }).click();
+
     await drugField(page).fill('paracetamol');
     await drugField(page).press('Enter');
     const row = page.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
@@ -101,6 +126,18 @@ for (const theme of THEMES) {
     const list = page.getByTestId('pharmacy-search-view');
     await expect(list.getByTestId('pharmacy-card').first()).toBeVisible();
     await look('03-pharmacies');
+    await list.getByRole('button', { name: /\(zmień\)$/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Które apteki pokazać?' });
+    await expect(sheet).toBeVisible();
+    await look('03b-filter-sheet');
+    await sheet.getByRole('button', { name: 'Wszystkie apteki w okolicy' }).click();
+    await expect(sheet).toHaveCount(0);
+    await list.getByTestId('pharmacy-card').first().getByTestId('today-hours').click();
+    const hours = page.getByRole('dialog').filter({ has: page.getByTestId('pharmacy-hours') });
+    await expect(hours).toBeVisible();
+    await look('03c-hours');
+    await hours.getByRole('button', { name: 'Zamknij' }).click();
+    await expect(hours).toHaveCount(0);
 
     const card = list
       .getByTestId('pharmacy-card')

@@ -88,6 +88,7 @@ export function FynCoreView(args: MainScreenArgs) {
               ]}
               isVertical={false}
             />,
+            t(FynPhrases.hoursOpen),
           );
         },
       };
