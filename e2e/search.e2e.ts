@@ -31,6 +31,11 @@ test.describe('drug search and the pharmacy finder', () => {
   }) => {
     const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
     const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
+    // The backend's only-open filter follows its clock: a weekday late morning, when most are open, so
+    // that the second page has open pharmacies whatever the hour of the run.
+    await page.request.put(`${standin.url}/__control/vask/clock`, {
+      data: { now: '2026-03-04T11:00:00+01:00' },
+    });
     await pastSplash(page, `${standin.url}/`);
 
     const location = page.getByTestId('location-view');
