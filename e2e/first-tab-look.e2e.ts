@@ -147,6 +147,12 @@ for (const theme of THEMES) {
     const summary = page.getByTestId('reservation-summary');
     await expect(summary).toBeVisible();
     await look('04-summary');
+    await summary.getByTestId('summary-drug-row').getByRole('button').first().click();
+    const refund = page.getByTestId('refund-level-sheet');
+    await expect(refund).toBeVisible();
+    await look('04b-refund-sheet');
+    await page.mouse.click(5, 5);
+    await expect(refund).toHaveCount(0);
 
     await summary.getByRole('button', { name: 'Zarezerwuj', exact: true }).click();
     await expect(page.getByTestId('reservation-form')).toBeVisible();
@@ -175,6 +181,12 @@ for (const theme of THEMES) {
     await addDrugs.getByRole('button', { name: 'Wskaż leki' }).click();
     await expect(page.getByTestId('search-drugs-view').getByTestId('prescription-search-row')).toBeVisible();
     await look('08-search-with-prescription');
+    await page.getByTestId('prescription-search-row').getByRole('button').click();
+    const ask = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Nie' }) });
+    await expect(ask).toBeVisible();
+    await look('08b-delete-question');
+    await ask.getByRole('button', { name: 'Nie' }).click();
+    await expect(ask).toHaveCount(0);
 
     expect(found).toEqual({});
   });
