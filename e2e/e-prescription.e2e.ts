@@ -91,8 +91,13 @@ test.describe('e-prescription by access code and PESEL', () => {
 
     const search = page.getByTestId('search-drugs-view');
     await expect(search).toBeVisible();
-    await expect(search.getByText(/^Dodano e.Receptę$/)).toBeVisible();
-    await expect(search.getByRole('button', { name: /^Dodaj lub usuń e.Receptę$/ })).toBeVisible();
+    // The row: icon, the entry's code (access code and PESEL), its own delete button; then the add button.
+    const code = `${PACKAGE_1.accessCode}${PACKAGE_1.pesel}`;
+    await expect(search.getByTestId('prescription-search-row')).toHaveText(code);
+    await expect(
+      search.getByRole('button', { name: new RegExp(`^Usuwanie e.Recepty: ${code}$`) }),
+    ).toBeVisible();
+    await expect(search.getByRole('button', { name: /^\+ Dodaj kolejną e.Receptę$/ })).toBeVisible();
     await expect(gotEPrescription(page)).toHaveCount(0);
   });
 

@@ -57,6 +57,9 @@ test.describe('kit gallery', () => {
     await page.clock.install({ time: new Date('2026-12-21T10:00:00+01:00') });
     await page.clock.pauseAt(new Date('2026-12-21T10:00:01+01:00'));
     await page.goto(`${standin.url}/gallery.html?theme=light`);
+    await expect(page.getByTestId('kit-gallery')).toBeVisible();
+    // Hold the page's timers: the flash stays until the test moves the clock, however busy the machine.
+    await page.clock.pauseAt(Date.now() + 1_000);
     await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
     const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });
     await expect(flash).toBeVisible();

@@ -1,6 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoreApp } from './core-app';
+import { CoreApp, type KitPorts } from './core-app';
+import { silentHaptics } from '../kit';
+import { HIGH_CONTRAST_FLAG } from '../platform/accessibility';
+import { FakeAccessibility } from '../platform/fake/fake-accessibility';
+import { MemoryPreferences } from '../platform/fake/memory-preferences';
+import { PreferencesThemeStorage } from './theme/preferences-theme-storage';
 import { CoreAppInfo } from '../domain/core-app-info';
 import { createFakePlatformPorts } from '../platform/fake/fake-platform-ports';
 import { loadInitialData as fillCoreAppInfo } from './load-initial-data';
@@ -11,7 +16,7 @@ import { providersStandalone } from './wiring/providers';
 
 const settings = readSettings(standinEnv(), 'http://127.0.0.1:1');
 
-function renderCoreApp(loadInitialData: () => Promise<void>) {
+function renderCoreApp(loadInitialData: () => Promise<void>, kitPorts?: KitPorts) {
   const onLoadError = vi.fn();
   const ports = createFakePlatformPorts();
   const createServices = vi.fn(() => providersStandalone({ ports, settings, pages: appPages }));
@@ -22,6 +27,7 @@ function renderCoreApp(loadInitialData: () => Promise<void>) {
       splashDelayMs={5000}
       onSplashFinished={() => {}}
       onLoadError={onLoadError}
+      kitPorts={kitPorts}
     />,
   );
   return { onLoadError, createServices };
@@ -52,5 +58,28 @@ describe('CoreApp', () => {
     expect(await screen.findByTestId('splash', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     expect(createServices).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the theme chosen from the display settings to the preferences store', async () => {
+    const preferences = new MemoryPreferences();
+    const accessibility = new FakeAccessibility({ darkMode: false, accessibilityFlags: HIGH_CONTRAST_FLAG });
+    renderCoreApp(() => fillCoreAppInfo({ settings, ...createFakePlatformPorts() }), {
+      accessibility,
+      haptics: silentHaptics,
+      themeStorage: new PreferencesThemeStorage(preferences),
+    });
+    await waitFor(() =>
+      expect(preferences.entries.get('theme_provider.theme.Orbelan')).toEqual({
+        type: 'string',
+        value: 'WCAG_THEME_ID',
+      }),
+    );
+    act(() => accessibility.set({ darkMode: true, accessibilityFlags: 0 }));
+    await waitFor(() =>
+      expect(preferences.entries.get('theme_provider.theme.Orbelan')).toEqual({
+        type: 'string',
+        value: 'DARK_THEME_ID',
+      }),
+    );
   });
 });

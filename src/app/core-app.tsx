@@ -9,6 +9,7 @@ import {
   fixedAccessibility,
   MemoryThemeStorage,
   silentHaptics,
+  type ThemeStorage,
 } from '../kit';
 import type { AccessibilityPort } from '../platform/accessibility';
 import type { HapticsPort } from '../platform/haptics';
@@ -35,6 +36,8 @@ export interface CoreAppProps {
 export interface KitPorts {
   accessibility: AccessibilityPort;
   haptics: HapticsPort;
+  /** Where the chosen theme id is written (the preferences store); memory when absent. */
+  themeStorage?: ThemeStorage;
 }
 
 const defaultKitPorts: KitPorts = { accessibility: fixedAccessibility(), haptics: silentHaptics };
@@ -63,8 +66,8 @@ export function CoreApp({
   onLoadError,
   kitPorts = defaultKitPorts,
 }: CoreAppProps) {
-  // Where the chosen theme id is written, until the preferences store takes it over.
-  const [themeStorage] = useState(() => new MemoryThemeStorage());
+  // Where the chosen theme id is written: the preferences store the app hands in.
+  const [themeStorage] = useState<ThemeStorage>(() => kitPorts.themeStorage ?? new MemoryThemeStorage());
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', attempt: 0 });
   const attempt = phase.kind === 'ready' ? -1 : phase.attempt;
   const loading = phase.kind === 'loading';

@@ -6,7 +6,13 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { NavigationService } from '../domain/navigation-service';
 import { TolvariumDrugDomain } from '../domain/tolvarium-drug-domain';
-import { type CameraScannerServices, CameraScannerServicesProvider, DialogHostProvider } from '../kit';
+import {
+  type CameraScannerServices,
+  CameraScannerServicesProvider,
+  DialogHostProvider,
+  KeyboardProvider,
+  openAboutSheet,
+} from '../kit';
 import { cameraPermissionsPort } from '../platform/camera-scanner';
 import type { HapticsPort } from '../platform/haptics';
 import { PermissionsManager } from '../platform/permissions-manager';
@@ -125,12 +131,21 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
       haptics={haptics}
       uiInterface={services.get('ui')}
       openWifiSettings={() => void services.get('phoneSettings').openWifiSettings()}
+      openAbout={() =>
+        openAboutSheet(dialogHost, {
+          translator: services.get('translator'),
+          packageInfo: ports.packageInfo,
+          assets: ports.assets,
+        })
+      }
     >
-      <CameraScannerServicesProvider services={scannerServices}>
-        <MainScreenFeaturesProvider value={mainScreenFeatures}>
-          <PageStackView navigator={navigator} />
-        </MainScreenFeaturesProvider>
-      </CameraScannerServicesProvider>
+      <KeyboardProvider keyboard={ports.keyboard}>
+        <CameraScannerServicesProvider services={scannerServices}>
+          <MainScreenFeaturesProvider value={mainScreenFeatures}>
+            <PageStackView navigator={navigator} />
+          </MainScreenFeaturesProvider>
+        </CameraScannerServicesProvider>
+      </KeyboardProvider>
     </DialogHostProvider>
   );
 }

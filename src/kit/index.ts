@@ -48,6 +48,7 @@ export { LoadingIndicator, type LoadingIndicatorProps } from './controls/loading
 export { dotWindow, PageViewFooterWidget, type PageViewFooterWidgetProps } from './controls/page-view-footer';
 export { QVActivityIndicator } from './controls/qv-activity-indicator';
 export { type Insets, insetsToCss, QVButton, type QVButtonProps, qvButtonLook } from './controls/qv-button';
+export { QVCheckbox, QVSwitch, type QVToggleProps } from './controls/qv-toggle';
 export { SectionHeader } from './controls/section-header';
 export {
   addSpacingToChildren,
@@ -159,7 +160,9 @@ export {
   CameraScreen,
   CameraScreenState,
   ErrorCameraType,
+  RouteActiveProvider,
   useCameraScannerServices,
+  useRouteActive,
 } from './scanner';
 export {
   CupertinoSpinner,

@@ -90,6 +90,7 @@ export function FynCoreView(args: MainScreenArgs) {
               ]}
               isVertical={false}
             />,
+            t(FynPhrases.hoursOpen),
           );
         },
       };
@@ -278,7 +279,11 @@ export function FynCoreView(args: MainScreenArgs) {
       <div className={styles.bottom}>
         <hr className={styles.divider} />
         {!keyboardVisible && (
-          <nav className={styles.tabBar} aria-label={t(FynPhrases.reserveDrugs)} data-testid="tab-bar">
+          <nav
+            className={styles.tabBar}
+            aria-label={tabs[pageIndex]?.label ?? t(FynPhrases.reserveDrugs)}
+            data-testid="tab-bar"
+          >
             {tabs.map((tab, index) => (
               <BottomPagerButtonWidget
                 key={tab.label}
@@ -288,6 +293,7 @@ export function FynCoreView(args: MainScreenArgs) {
                 badgeCount={tab.badge}
                 selected={index === pageIndex}
                 color={index === pageIndex ? 'var(--md-primary)' : 'var(--md-outline)'}
+                labelColor={index === pageIndex ? 'var(--md-pair-primary-on-surface-fg)' : undefined}
                 onPageTap={tab.onTap}
               />
             ))}

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { RouteActiveProvider } from '../../kit';
 import type { PageNavigator } from './page-navigator';
 import styles from './page-stack-view.module.css';
 
@@ -26,7 +27,9 @@ export function PageStackView({ navigator }: { navigator: PageNavigator }) {
             data-page={page.name ?? undefined}
             data-stack-page=""
           >
-            <PageKeyContext.Provider value={page.key}>{page.build()}</PageKeyContext.Provider>
+            <PageKeyContext.Provider value={page.key}>
+              <RouteActiveProvider active={top}>{page.build()}</RouteActiveProvider>
+            </PageKeyContext.Provider>
           </div>
         );
       })}

@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { QVLogger } from '../../lib/qv-logger';
 import { CoreApp } from '../core-app';
+import { PreferencesThemeStorage } from '../theme/preferences-theme-storage';
 import { loadInitialData } from '../load-initial-data';
 import { readSettings } from '../settings';
 import { CoreAppInfo } from '../../domain/core-app-info';
@@ -75,7 +76,11 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
           services = providersStandalone({ ports, settings, pages: appPages });
           return services;
         }}
-        kitPorts={{ accessibility: ports.accessibility, haptics: ports.haptics }}
+        kitPorts={{
+          accessibility: ports.accessibility,
+          haptics: ports.haptics,
+          themeStorage: new PreferencesThemeStorage(ports.preferences),
+        }}
         splashDelayMs={settings.splashDelayMs}
         onSplashFinished={() => {
           if (!services) return;

@@ -11,6 +11,7 @@ import { QuestionFormData } from '../../domain/question-form-data';
 import type { BundleDataDomain } from '../../domain/bundle-data-domain';
 import type { DbOrderStatus } from '../../domain/db-order-status';
 import type { MainScreenContext, OrdersPageModel, QandaPageModel } from '../../features/main-screen';
+import { QVButton } from '../../kit';
 import styles from './pending-features.module.css';
 
 export class PendingOrderService implements OrderService {
@@ -55,10 +56,20 @@ export class PendingQandaModel implements QandaPageModel {
   async getContextQuestions(): Promise<void> {}
 }
 
-export function PendingPage({ title, testId }: { title: string; testId: string }) {
+/** A page of its own (`onClose` given) shows a visible way back. */
+export function PendingPage({
+  title,
+  testId,
+  onClose,
+}: {
+  title: string;
+  testId: string;
+  onClose?: { label: string; run: () => void };
+}) {
   return (
     <section className={styles.page} data-testid={testId} aria-label={title}>
       <h1 className={styles.title}>{title}</h1>
+      {onClose && <QVButton bordered big title={onClose.label} onTap={onClose.run} />}
     </section>
   );
 }

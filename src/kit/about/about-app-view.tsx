@@ -48,7 +48,9 @@ export function AboutAppView({ translator, packageInfo, assets, onClose }: About
               logoLabel={t(FynPhrases.aboutApplication)}
             />
           </div>
-          <div className={styles.body}>
+          {/* A keyboard scrolls the licences: the body takes the focus. */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable */}
+          <section className={styles.body} tabIndex={0} aria-label={t(FynPhrases.aboutApplication)}>
             <h2 className={styles.largeTitle}>{t(FynPhrases.aboutApplication)}</h2>
             <span className={styles.icon}>
               {IconManager.getIcon(IconType.ruv, { color: 'var(--md-primary)', width: 60, height: 60 })}
@@ -82,7 +84,7 @@ export function AboutAppView({ translator, packageInfo, assets, onClose }: About
                 </section>
               ))
             )}
-          </div>
+          </section>
         </div>
       )}
     />

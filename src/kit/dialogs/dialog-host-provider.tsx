@@ -21,6 +21,8 @@ export interface DialogHostProviderProps {
   haptics?: HapticsPort;
   uiInterface?: UIInterface;
   openWifiSettings?: () => void;
+  /** Opens the About sheet from a top bar's logo. */
+  openAbout?: () => void;
   children: ReactNode;
 }
 
@@ -29,21 +31,34 @@ export function DialogHostProvider({
   haptics = silentHaptics,
   uiInterface = phraseNameTexts,
   openWifiSettings,
+  openAbout,
   children,
 }: DialogHostProviderProps) {
   const host = useMemo(() => givenHost ?? new DialogHost(), [givenHost]);
   const wifi = useRef(openWifiSettings);
   wifi.current = openWifiSettings;
+  const about = useRef(openAbout);
+  about.current = openAbout;
   const services = useMemo<KitServices>(
-    () => ({ dialogs: host, haptics, uiInterface, openWifiSettings: () => wifi.current?.() }),
+    () => ({
+      dialogs: host,
+      haptics,
+      uiInterface,
+      openWifiSettings: () => wifi.current?.(),
+      openAbout: () => about.current?.(),
+    }),
     [host, haptics, uiInterface],
   );
   const entries = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const topRef = useRef<HTMLDivElement | null>(null);
   const topId = entries.at(-1)?.handle.id;
 
+  // The top dialog takes the focus unless a control inside it already took it (a field that focuses
+  // itself on opening: its effect runs before this one).
   useEffect(() => {
-    if (topId !== undefined) topRef.current?.focus();
+    const top = topRef.current;
+    if (topId === undefined || !top) return;
+    if (!top.contains(document.activeElement)) top.focus();
   }, [topId]);
 
   return (

@@ -13,6 +13,8 @@ export interface KitServices {
   readonly uiInterface: UIInterface;
   /** Opens the phone's Wi-Fi settings page; started, not awaited. */
   readonly openWifiSettings: () => void;
+  /** Opens the About sheet (a top bar's logo); nothing where the app handed none in. */
+  readonly openAbout: () => void;
 }
 
 /** Until the app hands its own in: no vibration, phrase names as texts, no settings page. */
@@ -31,6 +33,7 @@ export function useKitServices(): KitServices {
     haptics: silentHaptics,
     uiInterface: phraseNameTexts,
     openWifiSettings: () => {},
+    openAbout: () => {},
   };
   return fallback;
 }

@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../controls/loading-indicator';
 import { PageViewFooterWidget } from '../controls/page-view-footer';
 import { QVActivityIndicator } from '../controls/qv-activity-indicator';
 import { QVButton } from '../controls/qv-button';
+import { QVCheckbox, QVSwitch } from '../controls/qv-toggle';
 import { SectionHeader } from '../controls/section-header';
 import { ColumnWithSpacing } from '../controls/spacing';
 import { useKitServices } from '../dialogs/kit-services';
@@ -52,6 +53,16 @@ export function KitGallery() {
               <QVButton title="Z obramowaniem" bordered onTap={noop} />
               <QVButton title="Wypełniony" filled onTap={noop} />
               <QVButton title="Wypełniony, zajęty" filled loading big onTap={noop} />
+              <QVButton
+                title="Duży z ikoną"
+                bordered
+                big
+                stretch
+                icon={<span aria-hidden="true">+</span>}
+                onTap={noop}
+              />
+              <QVButton title="Wyłączony" filled big bold stretch disabled onTap={noop} />
+              <GalleryToggles />
             </ColumnWithSpacing>
             <div className={styles.row}>
               <CustomIconButton
@@ -194,5 +205,16 @@ export function KitGallery() {
         </div>
       }
     />
+  );
+}
+
+function GalleryToggles() {
+  const [box, setBox] = useState(true);
+  const [on, setOn] = useState(false);
+  return (
+    <>
+      <QVCheckbox checked={box} onChange={setBox} label="Pole wyboru" />
+      <QVSwitch checked={on} onChange={setOn} label="Przełącznik" />
+    </>
   );
 }

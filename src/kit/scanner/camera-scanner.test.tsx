@@ -5,6 +5,7 @@ import { QVLogger } from '../../lib/qv-logger';
 import type { CameraDescription } from '../../platform/camera-scanner';
 import { ScriptedCameraScanner, ScriptedLifecycle } from '../fixtures/test-ports';
 import { CameraScanner } from './camera-scanner';
+import { RouteActiveProvider } from './route-active';
 import { type CameraScannerServices, CameraScannerServicesProvider } from './scanner-services';
 
 const GS = '\u001D';
@@ -41,19 +42,25 @@ function harness(cameras?: CameraDescription[], permissionAnswer = 'granted'): H
   };
 }
 
-function mount(h: Harness) {
-  return render(
+function mount(h: Harness, pageActive = true) {
+  return render(scannerTree(h, pageActive));
+}
+
+function scannerTree(h: Harness, pageActive: boolean) {
+  return (
     <CameraScannerServicesProvider services={h.services}>
-      <CameraScanner
-        permissionDescription="potrzebuje dostępu do aparatu."
-        frameInset={4}
-        onCodeScanned={h.onCodeScanned}
-        onDataMatrixScanned={h.onDataMatrixScanned}
-        onScannerCreated={(start, stop, release) => {
-          h.controls = { start, stop, release };
-        }}
-      />
-    </CameraScannerServicesProvider>,
+      <RouteActiveProvider active={pageActive}>
+        <CameraScanner
+          permissionDescription="potrzebuje dostępu do aparatu."
+          frameInset={4}
+          onCodeScanned={h.onCodeScanned}
+          onDataMatrixScanned={h.onDataMatrixScanned}
+          onScannerCreated={(start, stop, release) => {
+            h.controls = { start, stop, release };
+          }}
+        />
+      </RouteActiveProvider>
+    </CameraScannerServicesProvider>
   );
 }
 
@@ -113,6 +120,22 @@ describe('CameraScanner', () => {
     expect(h.onCodeScanned.mock.calls).toEqual([
       ['first', true],
       ['third', true],
+    ]);
+  });
+
+  it('starts again when its page is the top page again (a page over it closed)', async () => {
+    const h = harness();
+    const view = mount(h);
+    await waitFor(() => expect(h.scanner.controllers[0]?.running).toBe(true));
+    await inject(h, 'first', 'qrCode');
+    expect(h.scanner.controllers[0]?.running).toBe(false);
+    view.rerender(scannerTree(h, false));
+    view.rerender(scannerTree(h, true));
+    await waitFor(() => expect(h.scanner.controllers[0]?.running).toBe(true));
+    await inject(h, 'second', 'qrCode');
+    expect(h.onCodeScanned.mock.calls).toEqual([
+      ['first', true],
+      ['second', true],
     ]);
   });
 

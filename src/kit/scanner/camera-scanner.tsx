@@ -7,22 +7,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { type CameraScannerCallbacks, CameraScannerCore } from './camera-scanner-core';
 import { CameraScreen } from './camera-screen';
+import { useRouteActive } from './route-active';
 
 export interface CameraScannerProps extends CameraScannerCallbacks {
   /** Sentence shown after the app's name on the no-permission page. */
   permissionDescription: string;
   /** Distance of the corner marks from the preview's edges (4 in every use). */
   frameInset: number;
-  /** Whether the host's page is the current, first page of its navigator; true when absent. */
+  /**
+   * Whether the host's page is the current, first page of its navigator; when absent, the page stack's
+   * answer (`RouteActiveProvider`), true outside one.
+   */
   routeActive?: boolean;
 }
 
 export function CameraScanner({
   permissionDescription,
   frameInset,
-  routeActive = true,
+  routeActive: givenRouteActive,
   ...callbacks
 }: CameraScannerProps) {
+  const pageActive = useRouteActive();
+  const routeActive = givenRouteActive ?? pageActive;
   const latest = useRef<CameraScannerCallbacks>(callbacks);
   latest.current = callbacks;
   const [core] = useState(() => new CameraScannerCore(() => latest.current));

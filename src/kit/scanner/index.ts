@@ -2,6 +2,7 @@ export { CameraCorner, type CameraCornerProps } from './camera-corner';
 export { CameraScanner, type CameraScannerProps } from './camera-scanner';
 export { type CameraScannerCallbacks, CameraScannerCore } from './camera-scanner-core';
 export { CameraScreen, type CameraScreenProps } from './camera-screen';
+export { RouteActiveProvider, useRouteActive } from './route-active';
 export {
   AFTER_PERMISSION_ANSWER_MS,
   CameraScreenState,

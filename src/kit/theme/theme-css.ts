@@ -96,6 +96,10 @@ export function materialCssVars(data: MaterialThemeData): CssVars {
     pairVars('md', 'primary-on-dialog', b.text.foreground, data.dialog.background),
     pairVars('md', 'on-primary', s.onPrimary, s.primary),
     pairVars('md', 'on-secondary', s.onSecondary, s.secondary),
+    // Brand-coloured text (links, counts, selected labels, outlined captions) on the page colours.
+    pairVars('md', 'primary-on-surface', s.primary, s.surface),
+    pairVars('md', 'primary-on-background', s.primary, s.background),
+    pairVars('md', 'secondary-on-surface', s.secondary, s.surface),
   );
   const orbelan = data.extensions.orbelan;
   for (const [field, value] of orbelan.entries()) {

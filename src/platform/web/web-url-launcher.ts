@@ -1,15 +1,26 @@
 /**
  * Opening links from the browser (and the phone's WebView, where Capacitor hands links of other schemes
  * to the system): a new window without access back to the app.
+ *
+ * `window.open` with the `noopener` feature always answers null, opened or not, so the window is opened
+ * plainly and cut off from the app (`opener = null`) at once; null then means the browser refused it.
  */
 import type { UrlLauncherPort } from '../url-launcher';
 
+type Open = (url: string, target: string) => { opener: unknown } | null;
+
 export class WebUrlLauncher implements UrlLauncherPort {
+  constructor(private readonly open: Open | undefined = globalThis.open?.bind(globalThis)) {}
+
   async canLaunch(_url: string): Promise<boolean> {
-    return typeof globalThis.open === 'function';
+    return typeof this.open === 'function';
   }
 
   async launch(url: string): Promise<boolean> {
-    return globalThis.open(url, '_blank', 'noopener,noreferrer') !== null;
+    if (!this.open) return false;
+    const opened = this.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
   }
 }

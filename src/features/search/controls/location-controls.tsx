@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import { LocationSearchViewMode, type LocationDomain } from '../../../domain/location-domain';
 import { FynPhrases, TextPhrases, type TranslatorService } from '../../../i18n';
-import { IconManager, IconType, Indicator } from '../../../kit';
+import { IconManager, IconType, Indicator, QVButton } from '../../../kit';
 import styles from './location-controls.module.css';
 import { SearchTextField } from './search-text-field';
 
@@ -123,17 +123,17 @@ export function SearchDrugsTextFieldWithButton({
         }}
       />
       {buttonText !== null && (
-        <button
-          type="button"
-          className={styles.outlined}
-          onClick={() => {
+        <QVButton
+          bordered
+          big
+          stretch
+          icon={IconManager.getIcon(buttonIconType, { width: 25, height: 25 })}
+          title={buttonText}
+          onTap={() => {
             input.current?.blur();
             onButtonPressed();
           }}
-        >
-          {IconManager.getIcon(buttonIconType, { width: 25, height: 25 })}
-          <span>{buttonText}</span>
-        </button>
+        />
       )}
     </div>
   );
@@ -188,16 +188,17 @@ export function LocalizationContainerWidget(props: LocalizationContainerWidgetPr
         searchLabel={hint}
       />
       <p className={styles.or}>{t.getTextForPhrase(TextPhrases.or)}</p>
-      <button
-        type="button"
-        className={styles.filled}
-        onClick={(event) => {
+      <QVButton
+        filled
+        big
+        bold
+        stretch
+        title={t.getTextForPhrase(FynPhrases.shareYourLocalization)}
+        onTap={() => {
           props.onLocationSubmitted(null);
-          event.currentTarget.blur();
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
-      >
-        {t.getTextForPhrase(FynPhrases.shareYourLocalization)}
-      </button>
+      />
     </div>
   );
 }

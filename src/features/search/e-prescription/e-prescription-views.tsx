@@ -20,6 +20,7 @@ import {
   IconManager,
   IconType,
   ListWithSections,
+  QVButton,
   TextInputFormatters,
   useDialogClose,
   useFYNState,
@@ -55,7 +56,7 @@ function CloseTopBar({ t, onClose }: { t: TranslatorService; onClose: () => void
       rightView={<span className={styles.closeText}>{t.getTextForPhrase(FynPhrases.close)}</span>}
       onRightTap={onClose}
       rightLabel={t.getTextForPhrase(FynPhrases.close)}
-      opensAboutOnLogoTap={false}
+      opensAboutOnLogoTap
       logoLabel="Dralmoto"
     />
   );
@@ -224,13 +225,14 @@ export function ScanPrescriptionView(props: EPrescriptionScreenProps) {
         </p>
         <p className={styles.centred}>{`${t.getTextForPhrase(FynPhrases.scanIt)}.`}</p>
         <div className={styles.camera}>{camera}</div>
-        <button
-          type="button"
-          className={styles.filledButton}
-          onClick={() => showAccessCodeDialog(screen, props, scanner)}
-        >
-          {t.getTextForPhrase(FynPhrases.iHaveAccessCode)}
-        </button>
+        <QVButton
+          filled
+          big
+          bold
+          stretch
+          title={t.getTextForPhrase(FynPhrases.iHaveAccessCode)}
+          onTap={() => showAccessCodeDialog(screen, props, scanner)}
+        />
       </div>
     </div>
   );
@@ -316,14 +318,15 @@ export function PrescriptionListView({ viewModel, translatorService: t }: EPresc
         <p className={`${styles.centred} ${styles.title}`}>
           {t.getTextForPhrase(FynPhrases.addOrDeletePrescription)}
         </p>
-        <button
-          type="button"
-          className={styles.filledButton}
-          style={{ margin: '20px 0' }}
-          onClick={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-        >
-          {t.getTextForPhrase(FynPhrases.addEprescription)}
-        </button>
+        <QVButton
+          filled
+          big
+          bold
+          stretch
+          margin={{ top: 20, bottom: 20 }}
+          title={t.getTextForPhrase(FynPhrases.addEprescription)}
+          onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+        />
         <div className={styles.list}>
           <ListWithSections
             numberOfSections={() => 1}

@@ -14,6 +14,7 @@ import { IconManager, IconType, QVButton } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import type { ReservationState } from '../view-models/reservation-flow';
+import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
 import { DrugSummaryRowWidget } from './drug-summary-row-widget';
 import styles from './drugs-reservation-summary-view.module.css';
 import { ReservationTopBar } from './reservation-top-bar';
@@ -98,6 +99,7 @@ export function DrugsReservationSummaryView({ main, viewModel }: DrugsReservatio
           <QVButton
             filled
             big
+            bold
             stretch
             title={text(FynPhrases.reserve)}
             onTap={viewModel.reservation.openForm}
@@ -127,21 +129,11 @@ function SummaryRowView({
 }) {
   if (row.kind === 'prescription') {
     return (
-      <div className={styles.prescription}>
-        <span className={styles.body}>{row.prescription.code}</span>
-        <button
-          type="button"
-          className={styles.remove}
-          onClick={() => viewModel.tab.askRemovePrescription(row.prescription)}
-          aria-label={translatorService.getTextForPhrase(FynPhrases.deletingPrescription)}
-        >
-          {IconManager.getIcon(IconType.icoDeleteBold, {
-            color: 'var(--md-on-surface)',
-            width: 10,
-            height: 10,
-          })}
-        </button>
-      </div>
+      <PrescriptionSearchPharmacyRowWidget
+        prescription={row.prescription}
+        onDelete={() => viewModel.tab.askRemovePrescription(row.prescription)}
+        translatorService={translatorService}
+      />
     );
   }
   return (

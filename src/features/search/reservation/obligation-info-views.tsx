@@ -34,7 +34,7 @@ function InfoPage({
       <FynTabBar
         rightView={<span className={styles.close}>{t.getTextForPhrase(FynPhrases.close)}</span>}
         onRightTap={onClose}
-        opensAboutOnLogoTap={false}
+        opensAboutOnLogoTap
         logoLabel="Dralmoto"
       />
       <div className={styles.content}>{children}</div>

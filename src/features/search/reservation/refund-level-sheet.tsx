@@ -5,6 +5,7 @@
 import type { DrugRepaymentDomain } from '../../../domain/drug-repayment-domain';
 import type { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
+import { QVButton } from '../../../kit';
 import styles from './refund-level-sheet.module.css';
 import { levelGroups } from './summary-texts';
 
@@ -51,9 +52,7 @@ export function RefundLevelSheet({
           <h3 className={styles.header}>{`${text(FynPhrases.whyNoDrugPrice)}?`}</h3>
           <div className={styles.explanation}>
             <p className={styles.body}>{text(FynPhrases.whyNoDrugPriceDescription)}</p>
-            <button type="button" className={styles.close} onClick={onClose}>
-              {text(FynPhrases.close)}
-            </button>
+            <QVButton filled big bold stretch title={text(FynPhrases.close)} onTap={onClose} />
           </div>
         </>
       )}

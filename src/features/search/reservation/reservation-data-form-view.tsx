@@ -8,7 +8,7 @@
  */
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
-import { IconManager, IconType, useKitServices } from '../../../kit';
+import { IconManager, IconType, QVButton, QVSwitch, useKitServices } from '../../../kit';
 import type { SnapshotModel } from '../../../kit/view-model/snapshot-model';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { ReservationState, SubmittedUser } from '../view-models/reservation-flow';
@@ -193,23 +193,16 @@ export function ReservationDataFormView({
       >
         <div className={styles.header}>
           <h2 className={styles.title}>{text(FynPhrases.reservationData)}</h2>
-          <div className={styles.whyRow}>
-            <button type="button" className={styles.link} onClick={openWhyNeed}>
-              {text(FynPhrases.whyDoWeNeedThisData)}
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              onClick={openWhyNeed}
-              aria-label={text(FynPhrases.whyDoWeNeedThisData)}
-            >
+          <button type="button" className={styles.whyRow} onClick={openWhyNeed}>
+            <span className={styles.link}>{text(FynPhrases.whyDoWeNeedThisData)}</span>
+            <span className={styles.iconButton} aria-hidden="true">
               {IconManager.getIcon(IconType.icoQuestion, {
                 color: 'var(--md-primary)',
                 width: 25,
                 height: 25,
               })}
-            </button>
-          </div>
+            </span>
+          </button>
           <div className={styles.divider} />
         </div>
         {field('name', FynPhrases.nameRuv, { type: 'text', autoComplete: 'given-name', required: true })}
@@ -237,9 +230,13 @@ export function ReservationDataFormView({
                 className={styles.inlineLink}
                 onClick={() => void main.launchTermsOfUse()}
               >
-                {text(FynPhrases.acceptTermsPart2).toUpperCase()}
+                {text(FynPhrases.acceptTermsPart2).trim().toUpperCase()}
               </button>
-              <label htmlFor={switchId}>{text(FynPhrases.acceptTermsPart3)}</label>
+              {/* A button drops the blank at its end: the catalogue's blank goes between the two. */}
+              <label htmlFor={switchId}>
+                {/\s$/.test(text(FynPhrases.acceptTermsPart2)) ? ' ' : ''}
+                {text(FynPhrases.acceptTermsPart3)}
+              </label>
             </>
           )}
         />
@@ -272,9 +269,15 @@ export function ReservationDataFormView({
         </p>
       </form>
       <div className={styles.footer}>
-        <button type="button" className={styles.submit} disabled={!buttonEnabled} onClick={submit}>
-          {text(FynPhrases.makeReservation)}
-        </button>
+        <QVButton
+          filled
+          big
+          bold
+          stretch
+          disabled={!buttonEnabled}
+          title={text(FynPhrases.makeReservation)}
+          onTap={submit}
+        />
       </div>
     </div>
   );
@@ -300,16 +303,7 @@ function ConsentRow({
       <span id={`${id}-text`} className={styles.consentText}>
         {label(switchId)}
       </span>
-      <input
-        id={switchId}
-        type="checkbox"
-        role="switch"
-        className={styles.switch}
-        checked={checked}
-        aria-checked={checked}
-        aria-labelledby={`${id}-text`}
-        onChange={(e) => onChange(e.target.checked)}
-      />
+      <QVSwitch id={switchId} checked={checked} labelledBy={`${id}-text`} onChange={onChange} />
     </div>
   );
 }

@@ -23,10 +23,11 @@ export function ReservationTopBar({
         height: 25,
       })}
       onLeftTap={onBack}
+      leftLabel={t.getTextForPhrase(FynPhrases.back)}
       rightView={<BellIconWithNotifCount notificationCount={unreadNotificationsCount} />}
       onRightTap={onBell}
       rightLabel={t.getTextForPhrase(FynPhrases.notifications)}
-      opensAboutOnLogoTap={false}
+      opensAboutOnLogoTap
       logoLabel="Dralmoto"
     />
   );

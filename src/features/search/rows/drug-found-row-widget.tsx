@@ -61,7 +61,12 @@ export function DrugFoundRowWidget({
           ))}
       </button>
       {kind === TypeOfDrugInList.SEARCHED_DRUG && (
-        <button type="button" className={styles.info} onClick={() => onIconTap(drug, kind)} aria-label={name}>
+        <button
+          type="button"
+          className={styles.info}
+          onClick={() => onIconTap(drug, kind)}
+          aria-label={`${translatorService.getTextForPhrase(FynPhrases.information)}: ${name}`}
+        >
           {IconManager.getIcon(IconType.icoInfo, { color: 'var(--md-primary)', width: 25, height: 25 })}
         </button>
       )}

@@ -10,7 +10,7 @@ import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-stat
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
-import { IconManager, IconType } from '../../../kit';
+import { IconManager, IconType, QVButton } from '../../../kit';
 import { mapSearchUrl, mapSearchUrlForCoordinates } from '../../../lib/map-manager';
 import { buildPhoneUri } from '../../../lib/phone-link';
 import { cardDistanceText, dayOf, todayHoursText } from '../view-models/pharmacy-rules';
@@ -138,13 +138,25 @@ export function PharmacyRowWidget({
       )}
       {showReserve &&
         (pharmacy.reservable ? (
-          <button type="button" className={styles.reserve} onClick={() => onReserveTap(pharmacy)}>
-            {text(FynPhrases.reserveAndPickupInPharmacy)}
-          </button>
+          <QVButton
+            filled
+            big
+            bold
+            stretch
+            margin={{ top: 8 }}
+            title={text(FynPhrases.reserveAndPickupInPharmacy)}
+            onTap={() => onReserveTap(pharmacy)}
+          />
         ) : (
-          <button type="button" className={styles.unavailable} disabled>
-            {text(FynPhrases.onlineReservationUnavailable)}
-          </button>
+          <QVButton
+            bordered
+            big
+            stretch
+            disabled
+            margin={{ top: 8 }}
+            title={text(FynPhrases.onlineReservationUnavailable)}
+            onTap={() => undefined}
+          />
         ))}
     </article>
   );

@@ -10,6 +10,9 @@ import type { MainScreenContext } from '../../main-screen';
 import { LocalizationContainerWidget, PharmacyAmountLocalizationView } from '../controls/location-controls';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
+import advertisement1 from '../assets/advertisement-1.svg';
+import advertisement2 from '../assets/advertisement-2.svg';
+import advertisement3 from '../assets/advertisement-3.svg';
 import styles from './search-views.module.css';
 import { SearchTopBar } from './search-top-bar';
 
@@ -18,6 +21,9 @@ export interface SearchSubScreenProps {
   viewModel: FynLocationSearchViewModel;
   translatorService: TranslatorService;
 }
+
+/** The sibling app's three advertisement images; one is drawn per location screen. */
+const ADVERTISEMENTS = [advertisement1, advertisement2, advertisement3] as const;
 
 export function LocationView({ main, viewModel, translatorService }: SearchSubScreenProps) {
   const [advertisementIndex] = useState(() => Math.floor(Math.random() * 3));
@@ -57,7 +63,9 @@ export function LocationView({ main, viewModel, translatorService }: SearchSubSc
           </div>
         )}
         {!place.isSiblingAppInstalled && (
-          <div className={styles.advertisement} data-advertisement={advertisementIndex} aria-hidden="true" />
+          <div className={styles.advertisement} data-advertisement={advertisementIndex}>
+            <img className={styles.advertisementImage} src={ADVERTISEMENTS[advertisementIndex]} alt="" />
+          </div>
         )}
       </div>
     </div>

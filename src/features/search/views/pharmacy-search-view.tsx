@@ -6,9 +6,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import { FynPhrases } from '../../../i18n';
-import { IconManager, IconType, Indicator } from '../../../kit';
+import { IconManager, IconType, Indicator, QVButton, QVCheckbox } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { LocalizationFoundWidget } from '../controls/location-controls';
+import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
+import { DrugReservationRowWidget } from '../reservation/drug-reservation-row-widget';
 import { PharmacyRowWidget } from '../rows/pharmacy-row-widget';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import { showsMoreIndicator } from '../view-models/offer-rules';
@@ -80,73 +82,98 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
             translatorService={t}
           />
           {tab.prescriptions.length === 0 && (
-            <button
-              type="button"
-              className={styles.outlined}
-              onClick={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-            >
-              {IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
-              <span>{text(FynPhrases.gotEPrescription)}</span>
-            </button>
+            <QVButton
+              bordered
+              big
+              stretch
+              icon={IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
+              title={text(FynPhrases.gotEPrescription)}
+              onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+            />
           )}
         </div>
         <div className={styles.filterBlock}>
-          <button type="button" className={styles.filled} onClick={() => setSheetOpen(true)}>
-            {`${filterText(offers.filter, t)} (${text(FynPhrases.change).toLocaleLowerCase('pl')})`}
-          </button>
-          <label className={styles.checkRow}>
-            <input
-              type="checkbox"
-              checked={offers.onlyOpen}
-              onChange={(event) => viewModel.offers.setOnlyOpen(event.target.checked)}
-            />
-            <span>{text(FynPhrases.showOnlyOpenPharmacies)}</span>
-          </label>
+          <QVButton
+            filled
+            big
+            bold
+            stretch
+            title={`${filterText(offers.filter, t)} (${text(FynPhrases.change).toLocaleLowerCase('pl')})`}
+            onTap={() => setSheetOpen(true)}
+          />
+          <QVCheckbox
+            checked={offers.onlyOpen}
+            onChange={(checked) => viewModel.offers.setOnlyOpen(checked)}
+            label={text(FynPhrases.showOnlyOpenPharmacies)}
+          />
         </div>
         <div className={styles.content}>
           {tab.prescriptions.length > 0 && (
             <>
               <h2 className={styles.heading}>{text(FynPhrases.addedEprescriptionsList)}</h2>
-              <button
-                type="button"
-                className={styles.outlined}
-                onClick={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-              >
-                {`+ ${text(FynPhrases.addAnotherEprescription)}`}
-              </button>
+              <ul className={styles.basketBox} aria-label={text(FynPhrases.addedEprescriptionsList)}>
+                {tab.prescriptions.map((prescription) => (
+                  <li key={prescription.code}>
+                    <PrescriptionSearchPharmacyRowWidget
+                      prescription={prescription}
+                      onDelete={(entry) => viewModel.tab.askRemovePrescription(entry)}
+                      translatorService={t}
+                    />
+                  </li>
+                ))}
+              </ul>
+              <QVButton
+                bordered
+                big
+                stretch
+                title={`+ ${text(FynPhrases.addAnotherEprescription)}`}
+                onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+              />
             </>
           )}
           <h2 className={styles.heading}>{text(FynPhrases.listOfDrugsBeingReserved)}</h2>
           <ol className={styles.basketBox} data-testid="basket">
             {tab.basket.map((drug, i) => (
-              <li key={drug.zorv ?? i} className={styles.basketRow}>
-                <span>{`${i + 1}. ${drug.name ?? ''}`}</span>
-                <button
-                  type="button"
-                  className={styles.textButton}
-                  aria-label={`${text(FynPhrases.deletingDrug)}: ${drug.name ?? ''}`}
-                  onClick={() => viewModel.tab.removeFromBasket(drug, main.location)}
-                >
-                  {IconManager.getIcon(IconType.icoDeleteBold, { width: 10, height: 10 })}
-                </button>
+              <li key={drug.zorv ?? i}>
+                <DrugReservationRowWidget
+                  drug={drug}
+                  ordinal={i + 1}
+                  onDelete={(chosen) => viewModel.tab.removeFromBasket(chosen, main.location)}
+                  translatorService={t}
+                />
               </li>
             ))}
           </ol>
-          <button
-            type="button"
-            className={styles.outlined}
-            onClick={() =>
+          <QVButton
+            bordered
+            big
+            stretch
+            title={text(FynPhrases.addAnotherDrugToReservation)}
+            onTap={() =>
               viewModel.tab.goTo(LocationAndSearchViewState.searchView, {
                 returnTo: LocationAndSearchViewState.pharmacySearchView,
               })
             }
-          >
-            {text(FynPhrases.addAnotherDrugToReservation)}
-          </button>
+          />
         </div>
         {offers.isLoading && pharmacies.length === 0 ? (
           <div className={styles.centred} data-testid="pharmacies-loading">
             <Indicator strokeWidth={3} />
+          </div>
+        ) : pharmacies.length === 0 ? (
+          // After a failed, offline or empty first page: say so, with a new first-page search.
+          <div className={styles.pending} role="status" data-testid="pharmacies-empty">
+            <p className={styles.emptyText}>
+              {text(
+                offers.hasLoadError ? FynPhrases.failedToDisplayListOfPharmacies : FynPhrases.noSearchResult,
+              )}
+            </p>
+            <QVButton
+              bordered
+              big
+              title={text(FynPhrases.tryAgain)}
+              onTap={() => viewModel.searchForPharmacies(main.location, false)}
+            />
           </div>
         ) : (
           <ul className={styles.pharmacies} aria-label={text(FynPhrases.listOfPharmacies)}>

@@ -5,8 +5,9 @@
 import { Fragment } from 'react';
 import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { FynPhrases } from '../../../i18n';
-import { IconType, SectionHeader } from '../../../kit';
+import { IconType, QVButton, SectionHeader } from '../../../kit';
 import { SearchDrugsTextFieldWithButton } from '../controls/location-controls';
+import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
 import { DrugFoundRowWidget } from '../rows/drug-found-row-widget';
 import { LocationAndSearchViewState, TypeOfDrugInList } from '../view-models/location-and-search-types';
 import { type DrugListContent, drugListSections } from '../view-models/search-tab-rules';
@@ -63,25 +64,21 @@ export function SearchDrugsView({ main, viewModel, translatorService: t }: Searc
             {content === 'prescriptions'
               ? state.prescriptions.map((prescription, index) => (
                   <Fragment key={prescription.code}>
-                    <div className={styles.prescriptionRow}>
-                      <span>{t.getTextForPhrase(FynPhrases.addedEprescription)}</span>
-                      <button
-                        type="button"
-                        className={styles.textButton}
-                        onClick={() => tab.askRemovePrescription(prescription)}
-                      >
-                        {t.getTextForPhrase(FynPhrases.addOrDeletePrescription)}
-                      </button>
-                    </div>
+                    <PrescriptionSearchPharmacyRowWidget
+                      prescription={prescription}
+                      onDelete={() => tab.askRemovePrescription(prescription)}
+                      translatorService={t}
+                    />
                     {index < state.prescriptions.length - 1 && <hr className={styles.separator} />}
                     {index === state.prescriptions.length - 1 && (
-                      <button
-                        type="button"
-                        className={styles.outlined}
-                        onClick={() => tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
-                      >
-                        {`+ ${t.getTextForPhrase(FynPhrases.addAnotherEprescription)}`}
-                      </button>
+                      <QVButton
+                        bordered
+                        big
+                        stretch
+                        margin={{ top: 8, right: 16, bottom: 8, left: 16 }}
+                        title={`+ ${t.getTextForPhrase(FynPhrases.addAnotherEprescription)}`}
+                        onTap={() => tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+                      />
                     )}
                   </Fragment>
                 ))

@@ -24,10 +24,11 @@ export function SearchTopBar({
           : undefined
       }
       onLeftTap={onBack ?? undefined}
+      leftLabel={t.getTextForPhrase(FynPhrases.back)}
       rightView={<BellIconWithNotifCount notificationCount={main.unreadNotificationsCount} />}
       onRightTap={() => void main.goToNotificationCenter()}
       rightLabel={t.getTextForPhrase(FynPhrases.notifications)}
-      opensAboutOnLogoTap={false}
+      opensAboutOnLogoTap
       logoLabel="Dralmoto"
     />
   );

@@ -12,6 +12,8 @@ export interface BottomPagerButtonWidgetProps {
   iconType: IconType;
   /** Colour of icon and caption (the caller passes the selected or unselected one). */
   color: string;
+  /** Colour of the caption alone (a contrast-corrected text colour); `color` when absent. */
+  labelColor?: string;
   badgeCount: number;
   selected?: boolean;
 }
@@ -22,6 +24,7 @@ export function BottomPagerButtonWidget({
   label,
   iconType,
   color,
+  labelColor,
   badgeCount,
   selected,
 }: BottomPagerButtonWidgetProps) {
@@ -43,7 +46,9 @@ export function BottomPagerButtonWidget({
           </span>
         )}
       </span>
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label} style={labelColor ? { color: labelColor } : undefined}>
+        {label}
+      </span>
     </button>
   );
 }

@@ -3,6 +3,7 @@
  * end. An inactive end holds an invisible copy of the other end's view, so the logo stays centred.
  */
 import type { ReactNode } from 'react';
+import { useKitServices } from '../../dialogs/kit-services';
 import { IconManager } from '../../icons/icon-manager';
 import { IconType } from '../../icons/icon-type';
 import styles from './fyn-tab-bar.module.css';
@@ -17,7 +18,7 @@ export interface FynTabBarProps {
   rightLabel?: string;
   /** Whether a tap on the logo opens the About sheet. */
   opensAboutOnLogoTap: boolean;
-  /** Opens the About sheet. */
+  /** Opens the About sheet; the app's own About sheet (`KitServices.openAbout`) when absent. */
   onOpenAbout?: () => void;
   /** Accessible name of the logo. */
   logoLabel: string;
@@ -42,6 +43,7 @@ export function FynTabBar({
   onOpenAbout,
   logoLabel,
 }: FynTabBarProps) {
+  const { openAbout } = useKitServices();
   const logo = IconManager.getIcon(IconType.logoRuvSmall, {
     color: 'var(--md-primary)',
     width: 130,
@@ -61,7 +63,7 @@ export function FynTabBar({
           </Placeholder>
         )}
         {opensAboutOnLogoTap ? (
-          <button type="button" className={styles.logo} onClick={onOpenAbout}>
+          <button type="button" className={styles.logo} onClick={onOpenAbout ?? openAbout}>
             {logo}
           </button>
         ) : (

@@ -3,7 +3,7 @@
  * its place but is invisible, a spinner sits over it and taps are ignored. The whole box, margin
  * included, takes the tap.
  */
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type QVButtonFlags, qvButtonDecoration, qvButtonLook, qvButtonMinHeight } from './qv-button-look';
 import styles from './qv-button.module.css';
 
@@ -26,6 +26,13 @@ export interface QVButtonProps extends QVButtonFlags {
   margin?: Insets;
   /** Stretch to the full width offered. */
   stretch?: boolean;
+  /** Drawn before the caption (decorative: the caption names the button). */
+  icon?: ReactNode;
+  /** Greyed out and not tappable. */
+  disabled?: boolean;
+  /** Accessible name when the caption alone is not enough. */
+  accessibilityLabel?: string;
+  testId?: string;
 }
 
 export function QVButton({
@@ -40,6 +47,10 @@ export function QVButton({
   filled = false,
   alert = false,
   stretch = false,
+  icon,
+  disabled = false,
+  accessibilityLabel,
+  testId,
 }: QVButtonProps) {
   const flags = { alert, filled, bordered, big };
   const minHeight = qvButtonMinHeight(flags);
@@ -49,8 +60,11 @@ export function QVButton({
       className={styles.button}
       style={{ padding: insetsToCss(margin), width: stretch ? '100%' : undefined }}
       onClick={() => {
-        if (!loading) onTap();
+        if (!loading && !disabled) onTap();
       }}
+      disabled={disabled || undefined}
+      aria-label={accessibilityLabel}
+      data-testid={testId}
       aria-disabled={loading || undefined}
       aria-busy={loading || undefined}
       data-look={qvButtonLook(flags)}
@@ -61,6 +75,11 @@ export function QVButton({
         data-decoration={qvButtonDecoration(flags) ?? 'none'}
         style={{ minHeight: minHeight ?? undefined }}
       >
+        {icon !== undefined && (
+          <span className={styles.icon} aria-hidden="true" style={{ opacity: loading ? 0 : 1 }}>
+            {icon}
+          </span>
+        )}
         <span
           className={styles.caption}
           style={{ fontSize: fontSize ?? 15, fontWeight: bold ? 700 : 400, opacity: loading ? 0 : 1 }}

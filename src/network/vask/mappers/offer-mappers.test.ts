@@ -111,6 +111,9 @@ describe('refund options', () => {
 describe('distance text', () => {
   it.each([
     { value: 2250, unit: 'METERS', text: '2.3 km' },
+    { value: 1150, unit: 'METERS', text: '1.2 km' },
+    { value: 1.15, unit: 'KILOMETERS', text: '1.2 km' },
+    { value: 0.0005, unit: 'KILOMETERS', text: '1 m' },
     { value: 1, unit: 'KILOMETERS', text: '1.0 km' },
     { value: 0.5, unit: 'KILOMETERS', text: '500 m' },
     { value: 999.6, unit: 'METERS', text: '1000 m' },

@@ -20,6 +20,7 @@ import {
   type PharmacyOfferDistanceRest,
   type VaskReimbursement,
 } from '../models/vask-shared-records';
+import { fixedHalfUp } from '../../../lib/round-half-up';
 import { PharmacyOpeningHoursRestToDomain } from './pharmacy-info-rest-to-domain';
 
 /** Sum of the text's UTF-16 code units; 0 for the empty text. */
@@ -110,8 +111,8 @@ export const PharmacyOfferDistanceRestToDomain = {
   /** "2.3 km" from 1 km on (one decimal), "500 m" below; an exact tie rounds up. */
   mapToString(distance: PharmacyOfferDistanceRest): string {
     const kilometers = distanceInKilometers(distance);
-    if (kilometers >= 1) return `${kilometers.toFixed(1)} km`;
-    return `${(kilometers * 1000).toFixed(0)} m`;
+    if (kilometers >= 1) return `${fixedHalfUp(kilometers, 1)} km`;
+    return `${fixedHalfUp(kilometers * 1000, 0)} m`;
   },
 };
 

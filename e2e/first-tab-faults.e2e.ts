@@ -1,0 +1,240 @@
+/**
+ * What a patient met on the first tab and no longer does: the consent's missing blank, the terms link
+ * reported as a crash, a long e-prescription code pushing its delete button off a narrow screen, the
+ * e-prescription rows missing from the pharmacy list, a page without a way back, the access-code dialog
+ * without focus on its field, a blank list after a failed offer load; and the names a screen reader reads.
+ */
+import type { Page } from '@playwright/test';
+import { PACKAGE_1, prescriptionQrText } from '../standin/seed/prescriptions';
+import { crashReports, expect, pastSplash, test, WARSAW } from './fixtures';
+
+test.use({
+  geolocation: WARSAW,
+  permissions: ['geolocation', 'camera'],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const drugField = (page: Page) => page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
+
+async function atWarsaw(page: Page, url: string): Promise<void> {
+  await pastSplash(page, url);
+  await expect(page.getByTestId('found-address')).toContainText('Warszawa');
+}
+
+async function toPharmacyList(page: Page): Promise<void> {
+  await drugField(page).fill('paracetamol');
+  await drugField(page).press('Enter');
+  await page
+    .getByTestId('drug-row')
+    .filter({ hasText: 'Paracetamol Orvi' })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByTestId('pharmacy-search-view').getByTestId('pharmacy-card').first()).toBeVisible();
+}
+
+/** Scans the seeded package on the e-prescription scanner; ends on the pharmacy list. */
+async function scanPackage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Masz e.Receptę\?$/ }).click();
+  await expect(page.getByTestId('prescription-scanner-view')).toBeVisible();
+  const rows = page.getByTestId('pharmacy-search-view').getByTestId('prescription-search-row');
+  await expect(async () => {
+    await page.evaluate((t) => window.__dralmotoScan?.(t, 'qrCode'), prescriptionQrText(PACKAGE_1));
+    await expect(rows.first()).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Shown elements of the current page (or the open dialog) that reach past the screen's left or right edge. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > width)
+      out.push(`document ${document.documentElement.scrollWidth}`);
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (element.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+      if (!element.checkVisibility()) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right > width + 0.5 || box.left < -0.5) {
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 24) ?? '';
+        out.push(
+          `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.left)}..${Math.round(box.right)}`,
+        );
+      }
+    }
+    return out;
+  });
+}
+
+test('the consent reads with its blank, and the terms open without an error', async ({ page, standin }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await atWarsaw(page, `${standin.url}/`);
+  await toPharmacyList(page);
+  await page.getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).first().click();
+  await page.getByRole('button', { name: 'Zarezerwuj', exact: true }).click();
+  const form = page.getByTestId('reservation-form');
+  await expect(form).toBeVisible();
+
+  const consent = form.getByRole('switch', { name: /Regulamin/i });
+  await expect(consent).toHaveAccessibleName('Akceptuję REGULAMIN Użytkownika');
+  // What is drawn, not only what the DOM holds: a button drops a trailing blank of its own.
+  const drawn = await consent.evaluate((input) => {
+    const id = input.getAttribute('aria-labelledby');
+    // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the point here
+    return id ? (document.getElementById(id)?.innerText ?? '') : '';
+  });
+  expect(drawn).toBe('Akceptuję REGULAMIN Użytkownika');
+
+  // One button explains the data; the terms link opens a page of its own and nothing fails.
+  await expect(form.getByRole('button', { name: 'Po co nam te dane?' })).toHaveCount(1);
+  const opened = page.context().waitForEvent('page');
+  await form.getByRole('button', { name: 'REGULAMIN' }).click();
+  await opened;
+  await expect(form).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(await crashReports(page)).toEqual([]);
+});
+
+test.describe('on a 320 px wide screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a 44-digit e-prescription code and long names stay on the screen, with their delete buttons', async ({
+    page,
+    standin,
+  }) => {
+    await atWarsaw(page, `${standin.url}/`);
+    expect(await overflowing(page)).toEqual([]);
+    await scanPackage(page);
+
+    // The pharmacy list shows the e-prescription as its row: icon, code, delete.
+    const list = page.getByTestId('pharmacy-search-view');
+    const row = list.getByTestId('prescription-search-row');
+    await expect(row).toHaveText(PACKAGE_1.packageCode);
+    const remove = row.getByRole('button', {
+      name: new RegExp(`^Usuwanie e.Recepty: ${PACKAGE_1.packageCode}$`),
+    });
+    await expect(remove).toBeInViewport({ ratio: 1 });
+    // The basket lists the reservation position rows: name and package description.
+    await expect(page.getByTestId('basket').getByTestId('reservation-drug-row').first()).toContainText('|');
+    expect(await overflowing(page)).toEqual([]);
+
+    await list.getByRole('checkbox', { name: 'Pokaż tylko otwarte apteki' }).uncheck();
+    await list.getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).first().click();
+    const summary = page.getByTestId('reservation-summary');
+    await expect(summary).toBeVisible();
+    const summaryRemove = summary.getByRole('button', { name: /^Usuwanie e.Recepty: / });
+    await expect(summaryRemove).toBeInViewport({ ratio: 1 });
+    expect(await overflowing(page)).toEqual([]);
+
+    await summary.getByRole('button', { name: 'Zarezerwuj', exact: true }).click();
+    await expect(page.getByTestId('reservation-form')).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+  });
+
+  test('the drug list and the pharmacy cards fit', async ({ page, standin }) => {
+    await atWarsaw(page, `${standin.url}/`);
+    await drugField(page).fill('paracetamol');
+    await drugField(page).press('Enter');
+    await expect(page.getByTestId('drug-row').first()).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+    await page
+      .getByTestId('drug-row')
+      .filter({ hasText: 'Paracetamol Orvi' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(page.getByTestId('pharmacy-card').first()).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+  });
+});
+
+test('the search screen lists an added e-prescription as its row, with delete and add', async ({
+  page,
+  standin,
+}) => {
+  await atWarsaw(page, `${standin.url}/`);
+  await page.getByRole('button', { name: /^Masz e.Receptę\?$/ }).click();
+  await page.getByRole('button', { name: 'Mam kod dostępu' }).click();
+  const dialog = page.getByRole('dialog', { name: /^Masz e.Receptę\?$/ });
+  // The dialog opens with the access-code field ready for typing.
+  await expect(dialog.getByRole('textbox', { name: 'Kod dostępu' })).toBeFocused();
+  await page.keyboard.type(PACKAGE_1.accessCode);
+  await dialog.getByRole('textbox', { name: 'PESEL' }).fill(PACKAGE_1.pesel);
+  await dialog.getByRole('button', { name: 'Dodaj' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Wskaż leki do zamówienia.' })
+    .getByRole('button', { name: 'Wskaż leki' })
+    .click();
+
+  const search = page.getByTestId('search-drugs-view');
+  const code = `${PACKAGE_1.accessCode}${PACKAGE_1.pesel}`;
+  await expect(search.getByTestId('prescription-search-row')).toHaveText(code);
+  await search.getByRole('button', { name: new RegExp(`^Usuwanie e.Recepty: ${code}$`) }).click();
+  const ask = page.getByRole('dialog').filter({ hasText: /Czy na pewno chcesz usunąć wybraną e.Receptę\?/ });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Nie' }).click();
+  await expect(ask).toHaveCount(0);
+  await search.getByRole('button', { name: /^\+ Dodaj kolejną e.Receptę$/ }).click();
+  await expect(page.getByTestId('prescription-scanner-view')).toBeVisible();
+});
+
+test('a failed offer load leaves a message and Try again under the basket', async ({ page, standin }) => {
+  await atWarsaw(page, `${standin.url}/`);
+  await standin.fault({ path: '/ulmo-vask-patient-internal/pharmacy-offers', status: 500 });
+  await drugField(page).fill('paracetamol');
+  await drugField(page).press('Enter');
+  await page
+    .getByTestId('drug-row')
+    .filter({ hasText: 'Paracetamol Orvi' })
+    .getByRole('button')
+    .first()
+    .click();
+  const alert = page.getByRole('dialog').filter({ hasText: 'Nie udało się wyświetlić listy aptek' });
+  await alert.getByRole('button', { name: 'Zamknij' }).click();
+
+  const list = page.getByTestId('pharmacy-search-view');
+  const empty = list.getByTestId('pharmacies-empty');
+  await expect(empty).toContainText('Nie udało się wyświetlić listy aptek');
+  await page.request.delete(`${standin.url}/__control/faults`);
+  await empty.getByRole('button', { name: 'Spróbuj ponownie' }).click();
+  await expect(list.getByTestId('pharmacy-card').first()).toBeVisible();
+});
+
+test('every page has a visible way back; the logo opens About; names follow what is shown', async ({
+  page,
+  standin,
+}) => {
+  await atWarsaw(page, `${standin.url}/`);
+  const tabs = page.getByTestId('tab-bar');
+  await expect(tabs).toHaveAccessibleName('Zarezerwuj leki');
+
+  // The notification centre, a page of its own, closes by a visible button.
+  await page.getByRole('button', { name: 'Powiadomienia' }).first().click();
+  const centre = page.getByTestId('notification-center');
+  await expect(centre).toBeVisible();
+  await centre.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(centre).toHaveCount(0);
+  await expect(page.getByTestId('found-address')).toBeVisible();
+
+  // The logo opens the About sheet.
+  await page.getByRole('banner').getByRole('button', { name: 'Dralmoto' }).first().click();
+  const about = page.getByTestId('about-sheet');
+  await expect(about.getByRole('heading', { name: 'O Aplikacji' })).toBeVisible();
+  await about.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(about).toHaveCount(0);
+
+  // A found drug's info button has a name of its own, not the row's.
+  await drugField(page).fill('paracetamol');
+  await drugField(page).press('Enter');
+  const row = page.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
+  await expect(row.getByRole('button', { name: 'Informacja: Paracetamol Orvi' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Twoje rezerwacje' }).click();
+  await expect(tabs).toHaveAccessibleName('Twoje rezerwacje');
+});

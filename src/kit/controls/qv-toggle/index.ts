@@ -1,0 +1,1 @@
+export { QVCheckbox, QVSwitch, type QVToggleProps } from './qv-toggle';

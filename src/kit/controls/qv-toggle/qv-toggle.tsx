@@ -1,0 +1,69 @@
+/**
+ * The kit's two on/off controls, drawn in the theme's colours instead of the browser's: a check box
+ * (`QVCheckbox`, box first in its row) and a switch (`QVSwitch`). Both are a native check box underneath,
+ * so keyboards, screen readers and form tools treat them as usual; the touch target is at least 44 × 44.
+ * A label, when given, is part of the control and flips it too; without one, `accessibilityLabel` or
+ * `labelledBy` names it.
+ */
+import { type ReactNode, useId } from 'react';
+import styles from './qv-toggle.module.css';
+
+export interface QVToggleProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** The visible label beside the control. */
+  label?: ReactNode;
+  accessibilityLabel?: string;
+  /** Id of an element that names the control (a label made of several parts). */
+  labelledBy?: string;
+  disabled?: boolean;
+  /** Id of the underlying input (for `<label htmlFor>` elsewhere). */
+  id?: string;
+  testId?: string;
+}
+
+function Toggle({
+  kind,
+  checked,
+  onChange,
+  label,
+  accessibilityLabel,
+  labelledBy,
+  disabled = false,
+  id,
+  testId,
+}: QVToggleProps & { kind: 'checkbox' | 'switch' }) {
+  const ownId = useId();
+  const inputId = id ?? ownId;
+  const input = (
+    <span className={styles.target}>
+      <input
+        id={inputId}
+        type="checkbox"
+        role={kind === 'switch' ? 'switch' : undefined}
+        className={kind === 'switch' ? styles.switch : styles.checkbox}
+        checked={checked}
+        disabled={disabled}
+        aria-label={accessibilityLabel}
+        aria-labelledby={labelledBy}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+    </span>
+  );
+  if (label === undefined) return input;
+  return (
+    <label className={styles.row} data-kind={kind} htmlFor={inputId}>
+      {input}
+      <span className={styles.label}>{label}</span>
+    </label>
+  );
+}
+
+export function QVCheckbox(props: QVToggleProps) {
+  return <Toggle kind="checkbox" {...props} />;
+}
+
+export function QVSwitch(props: QVToggleProps) {
+  return <Toggle kind="switch" {...props} />;
+}
