@@ -9,7 +9,8 @@ import {
   LocationAndSearchPageView,
   PharmacyOpenHoursAlert,
 } from '../../features/search';
-import { PendingOrdersModel, PendingPage, PendingQandaModel } from './pending-features';
+import { PendingOrdersModel, PendingPage } from './pending-features';
+import { createQandaModel, QandaPage } from './qanda-page';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
 import { useService } from './services-context';
@@ -48,15 +49,6 @@ function PendingOrdersPage() {
   );
 }
 
-function PendingQandaPage() {
-  return (
-    <PendingPage
-      title={useService('translator').getTextForPhrase(FynPhrases.askPharmacist)}
-      testId="qanda-page"
-    />
-  );
-}
-
 function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
   return <PharmacyOpenHoursAlert pharmacy={pharmacy} translatorService={useService('translator')} />;
 }
@@ -67,9 +59,9 @@ export const mainScreenFeatures: MainScreenFeatures = {
       isConnected: () => s.get('ports').connectivity.isConnected(),
     }),
   createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
-  createQandaModel: () => new PendingQandaModel(),
+  createQandaModel,
   LocationSearchPage: LocationAndSearchPageView,
   OrdersPage: PendingOrdersPage,
-  QandaPage: PendingQandaPage,
+  QandaPage,
   PharmacyOpenHours: OpenHours,
 };
