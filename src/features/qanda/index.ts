@@ -3,7 +3,7 @@
  *
  * The tab's view model: `new FynQandaViewModel({ qanda, searchDrug, translator, links, isConnected })`;
  * it implements `QandaPageModel`. Page 2 of the main screen:
- * `<QuestionsAndAnswersMainView main={…} model={…} askOnly={…} renderForm={…} />`.
+ * `<QuestionsAndAnswersMainView main={…} model={…} askOnly={…} pages={…} />`.
  */
 export {
   FynQandaViewModel,
@@ -17,5 +17,6 @@ export {
   QuestionsAndAnswersMainView,
   type QuestionsAndAnswersMainViewProps,
 } from './views/questions-and-answers-main-view';
+export type { QandaPages } from './view-models/ask-question-form-model';
 export { AskPharmacistButton } from './views/question-rows';
 export { QandaServiceImpl, type QandaNetworking } from './qanda-service-impl';

@@ -137,7 +137,7 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
   protected readonly qanda: QandaService;
   protected readonly searchDrug: SearchDrugService;
   protected readonly links: UrlLauncherPort;
-  protected readonly isConnected: () => Promise<boolean>;
+  readonly isConnected: () => Promise<boolean>;
   protected main: MainScreenContext | null = null;
   protected host: QandaScreenHost | null = null;
   private firstLoadPending = true;
@@ -445,5 +445,109 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
   openAskForm(): void {
     this.update({ screen: FynQandaViewState.askQuestionFormView, viewState: ViewState.Loading });
     void this.getAgreementsAndMail();
+  }
+
+  /** The form sends: the form hides behind the spinner until the answer is in. */
+  setSending(sending: boolean): void {
+    this.update({ viewState: sending ? ViewState.Loading : ViewState.SpecificView });
+  }
+
+  /** Sends the question; true only when the service stored it. A failure shows its alert. */
+  async addQuestion(form: QuestionFormData): Promise<boolean> {
+    try {
+      return await this.qanda.addQuestion(form);
+    } catch (error) {
+      QVLogger.logger.e(`sending a question failed: ${error instanceof Error ? error.name : 'error'}`);
+      const alert = errorAlert(error, this.text(FynPhrases.failedToAddQuestion));
+      if (alert.kind === 'noInternet') this.host?.showNoInternetAlert();
+      else this.host?.showErrorAlert(this.text(FynPhrases.failQAndATitle), alert.message ?? '');
+      return false;
+    }
+  }
+
+  /** A fresh form (the form view went away): both consents off, nothing typed. */
+  resetForm(): void {
+    this.questionFormData = new QuestionFormData();
+  }
+
+  selectDrug(drug: BaseDrugModelDomain): void {
+    this.update({ selectedDrug: drug });
+  }
+
+  forgetSelectedDrug(): void {
+    this.update({ selectedDrug: null });
+  }
+
+  /** Whether a camera code is taken now (set when the camera is ready, cleared when a code is taken). */
+  scanAccept = false;
+
+  private searchAlert(message: string): void {
+    this.host?.showErrorAlert(this.text(FynPhrases.failSearchForDrugsTitle), message);
+  }
+
+  private searchFailed(error: unknown): void {
+    QVLogger.logger.e(`drug search failed: ${error instanceof Error ? error.name : 'error'}`);
+    const alert = errorAlert(error, this.text(FynPhrases.failedToSearchForDrugs));
+    if (alert.kind === 'noInternet') this.host?.showNoInternetAlert();
+    else this.searchAlert(alert.message ?? '');
+  }
+
+  /** By name: fewer than 3 characters or no hit give the could-not-find alert. */
+  async searchForDrugs(phrase: string): Promise<boolean> {
+    if (phrase.length < 3) {
+      this.searchAlert(this.text(FynPhrases.couldntFindDrug));
+      return false;
+    }
+    try {
+      const foundDrugs = await this.searchDrug.getDrugs(phrase);
+      this.update({ foundDrugs });
+      if (foundDrugs.length === 0) {
+        this.searchAlert(this.text(FynPhrases.couldntFindDrug));
+        return false;
+      }
+      return true;
+    } catch (error) {
+      this.searchFailed(error);
+      return false;
+    }
+  }
+
+  /**
+   * By EAN, typed or scanned (`isScanned`: under the blocking indicator). After a failed camera search
+   * `startScan` restarts the camera.
+   */
+  async searchForDrugsByEan(
+    ean: string,
+    options: { isCorrect?: boolean; isScanned?: boolean; startScan?: () => void } = {},
+  ): Promise<boolean> {
+    const { isCorrect = true, isScanned = false, startScan } = options;
+    if (!isCorrect) {
+      startScan?.();
+      this.scanAccept = true;
+      return false;
+    }
+    if (ean === '') {
+      this.searchAlert(this.text(FynPhrases.eanCannotBeEmpty));
+      return false;
+    }
+    const host = this.host;
+    if (isScanned) await host?.showIndicator(this.text(FynPhrases.downloadingDrugDetails));
+    try {
+      const foundDrugs = await this.searchDrug.getDrugsByEan(ean);
+      this.update({ foundDrugs });
+      if (foundDrugs.length === 0) {
+        await host?.dismissIndicator();
+        this.searchAlert(this.text(FynPhrases.unableToFindDrugs));
+        return false;
+      }
+      if (isScanned) await host?.finishIndicator(this.text(FynPhrases.drugFound));
+      return true;
+    } catch (error) {
+      await host?.dismissIndicator();
+      this.searchFailed(error);
+      startScan?.();
+      this.scanAccept = true;
+      return false;
+    }
   }
 }

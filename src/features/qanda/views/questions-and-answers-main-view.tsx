@@ -12,6 +12,8 @@ import { FYNAlertBaseWithButtons, useFYNState } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { MainScreenContext } from '../../main-screen';
 import { type FynQandaViewModel, FynQandaViewState } from '../view-models/fyn-qanda-view-model';
+import type { QandaPages } from '../view-models/ask-question-form-model';
+import { AskQuestionFormView } from './ask-question-form-view';
 import { QuestionAnswersView } from './question-answers-view';
 import { QuestionsView } from './questions-view';
 import styles from './qanda-views.module.css';
@@ -23,15 +25,15 @@ export interface QuestionsAndAnswersMainViewProps {
   main: MainScreenContext;
   model: FynQandaViewModel;
   askOnly: boolean;
-  /** The ask-a-question form; given by the wiring. */
-  renderForm: (active: boolean) => ReactNode;
+  /** The pages the form opens and leaves, on the app's navigator. */
+  pages: QandaPages;
 }
 
 export function QuestionsAndAnswersMainView({
   main,
   model,
   askOnly,
-  renderForm,
+  pages,
 }: QuestionsAndAnswersMainViewProps) {
   const state = useSnapshot(model);
   const screen = useFYNState();
@@ -67,7 +69,17 @@ export function QuestionsAndAnswersMainView({
 
   if (!entered) return <div className={styles.screen} data-testid="qanda-page" />;
   let content: ReactNode;
-  if (askOnly || state.screen === FynQandaViewState.askQuestionFormView) content = renderForm(active);
+  if (askOnly || state.screen === FynQandaViewState.askQuestionFormView)
+    content = (
+      <AskQuestionFormView
+        main={main}
+        qanda={model}
+        askOnly={askOnly}
+        active={active}
+        pages={pages}
+        isConnected={model.isConnected}
+      />
+    );
   else if (state.screen === FynQandaViewState.questionAnswersView)
     content = <QuestionAnswersView main={main} model={model} active={active} />;
   else if (state.screen === FynQandaViewState.questionsView)
