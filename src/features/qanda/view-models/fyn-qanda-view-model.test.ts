@@ -13,6 +13,7 @@ import type { TranslatorService } from '../../../i18n';
 import { ViewState } from '../../../kit';
 import type { MainScreenContext } from '../../main-screen';
 import { FynQandaViewModel, FynQandaViewState, type QandaScreenHost } from './fyn-qanda-view-model';
+import { splitSections } from './questions-rules';
 
 const translator: TranslatorService = { getTextForPhrase: (p) => `<${p}>` };
 
@@ -134,6 +135,11 @@ describe('the first page', () => {
     );
     await model.getContextQuestions();
     expect(ids(model.state.entries)).toEqual([40, 12, 35, 3]);
+    const sections = splitSections(model.state.entries);
+    expect([ids(sections.watched), ids(sections.others)]).toEqual([
+      [40, 12],
+      [35, 3],
+    ]);
     expect(model.state.viewState).toBe(ViewState.SpecificView);
   });
 
@@ -349,5 +355,21 @@ describe('the ask button', () => {
     expect(host.shown).toEqual(['no internet']);
     expect(offline.state.screen).toBeNull();
     expect(model.state.screen).toBeNull();
+  });
+});
+
+describe('the form side', () => {
+  it('the form waits for the agreements; a failure shows its alert and goes back to the list', async () => {
+    const { qanda, host, model } = setup();
+    const agreements = deferred<LegalAgreementsResponseDomain>();
+    qanda.agreements = () => agreements.promise;
+    model.openAskForm();
+    expect(model.state).toMatchObject({
+      screen: FynQandaViewState.askQuestionFormView,
+      viewState: ViewState.Loading,
+    });
+    agreements.reject(new HTTPException(''));
+    await vi.waitFor(() => expect(model.state.screen).toBe(FynQandaViewState.questionsView));
+    expect(host.shown).toEqual(['<failQAndATitle>: <failedToLoadUserAgreements>']);
   });
 });
