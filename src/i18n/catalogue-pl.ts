@@ -49,6 +49,7 @@ const messages = {
   available_no_info: 'Brak informacji o dostępności',
   back: 'Wstecz',
   barcode: 'kod kreskowy',
+  call_unit: 'Zadzwoń',
   camera_init_error_description: 'Błąd połączenia z aparatem',
   camera_initialize_error: 'Nie udało się uruchomić aparatu. Spróbuj ponownie.',
   camera_permissions: 'wymaga uprawnień do aparatu, aby można było skanować kody recept oraz leków.',
@@ -213,6 +214,7 @@ const messages = {
   international_name: 'Nazwa międzynarodowa',
   keep_anyway: 'Zachowaj mimo to',
   license: 'Licencja',
+  like_answer: 'Polub odpowiedź',
   list_of_drugs_being_reserved: 'Rezerwowane leki',
   list_of_pharmacies: 'Lista aptek',
   load_camera_error_details: 'Nie udało się wczytać obrazu z aparatu.',
@@ -365,6 +367,7 @@ const messages = {
   share_your_opinion_description:
     'Twoje zdanie jest dla nas ważne. Prześlij swoje sugestie na temat aplikacji.',
   show_only_open_pharmacies: 'Pokaż tylko otwarte apteki',
+  show_unit_on_map: 'Pokaż na mapie',
   skip: 'Pomiń',
   status_unavailable: 'Status niedostępny',
   sum: 'Suma',

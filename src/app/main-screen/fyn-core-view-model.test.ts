@@ -12,8 +12,9 @@ import {
   type PushNotificationTemplate,
 } from '../../domain/push-notification-domain';
 import type { PushNotificationService } from '../../domain/push-notification-service';
-import type { LocationSearchPageModel } from '../../features/main-screen';
-import { PendingOrderService, PendingOrdersModel, PendingQandaModel } from '../wiring/pending-features';
+import { QuestionFormData } from '../../domain/question-form-data';
+import type { LocationSearchPageModel, QandaPageModel } from '../../features/main-screen';
+import { PendingOrderService, PendingOrdersModel } from '../wiring/pending-features';
 import { FynCoreViewModel, FynCoreViewState, type LocationViewStatus } from './fyn-core-view-model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -88,10 +89,13 @@ function setup(
   orders.refreshOrders = async () => {
     ordersRefreshed += 1;
   };
-  const qanda = new PendingQandaModel();
   let questionsLoaded = 0;
-  qanda.getContextQuestions = async () => {
-    questionsLoaded += 1;
+  const qanda: QandaPageModel = {
+    bundleData: null,
+    questionFormData: new QuestionFormData(),
+    getContextQuestions: async () => {
+      questionsLoaded += 1;
+    },
   };
   const vm = new FynCoreViewModel({
     bundleData: options.bundle ?? null,

@@ -46,6 +46,17 @@ export class NavigationServiceStandaloneImpl implements NavigationService<ReactN
     void this.goTo(this.pages.mainScreen({ pageIndex }), PageName.coreView);
   }
 
+  /**
+   * Replaces the page `key` by a new main screen on that tab: popped and pushed again when pages lie
+   * below it, or pushed with every other page removed when it is the only one.
+   */
+  replaceWithMainViewPage(key: number, pageIndex: number): void {
+    const build = () => this.pages.mainScreen({ pageIndex });
+    if (this.navigator.depth > 1 && this.navigator.popPage(key))
+      void this.navigator.push(PageName.coreView, build);
+    else void this.navigator.pushAndRemoveAll(PageName.coreView, build);
+  }
+
   goToAskPharmacistThread({ answerId, questionId }: AnswerThreadTarget): void {
     void this.goTo(this.pages.mainScreen({ answerId, questionId }), PageName.coreView);
   }

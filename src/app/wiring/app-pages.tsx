@@ -14,7 +14,8 @@ import {
   bindLocationSearchPage,
   PharmacyOpenHoursAlert,
 } from '../../features/search';
-import { PendingOrdersModel, PendingPage, PendingQandaModel } from './pending-features';
+import { PendingOrdersModel, PendingPage } from './pending-features';
+import { createQandaModel, QandaPage } from './qanda-page';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
 import { useService, useServices } from './services-context';
@@ -75,15 +76,6 @@ function PendingOrdersPage() {
   );
 }
 
-function PendingQandaPage() {
-  return (
-    <PendingPage
-      title={useService('translator').getTextForPhrase(FynPhrases.askPharmacist)}
-      testId="qanda-page"
-    />
-  );
-}
-
 function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
   return <PharmacyOpenHoursAlert pharmacy={pharmacy} translatorService={useService('translator')} />;
 }
@@ -96,8 +88,8 @@ export const mainScreenFeatures: MainScreenFeatures = {
       }),
     ),
   createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
-  createQandaModel: () => new PendingQandaModel(),
+  createQandaModel,
   OrdersPage: PendingOrdersPage,
-  QandaPage: PendingQandaPage,
+  QandaPage,
   PharmacyOpenHours: OpenHours,
 };

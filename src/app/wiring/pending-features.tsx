@@ -1,16 +1,14 @@
 /**
- * Stand-ins for the parts of the main screen whose features are not in the app yet: the reservations and
- * questions pages, their view models and the reservations service. Each answers "nothing there" and shows
+ * Stand-ins for the parts of the main screen whose features are not in the app yet: the reservations
+ * page, its view model and the reservations service. Each answers "nothing there" and shows
  * a short page, so the frame, the tab bar and the shortcuts work end to end.
  */
 import type { OrderModel } from '../../domain/order-model';
 import type { OrderModelUI } from '../../domain/order-model-ui';
 import type { OrderService } from '../../domain/order-service';
 import type { OrderToDownloadDomain } from '../../domain/order-to-download-domain';
-import { QuestionFormData } from '../../domain/question-form-data';
-import type { BundleDataDomain } from '../../domain/bundle-data-domain';
 import type { DbOrderStatus } from '../../domain/db-order-status';
-import type { MainScreenContext, OrdersPageModel, QandaPageModel } from '../../features/main-screen';
+import type { MainScreenContext, OrdersPageModel } from '../../features/main-screen';
 import { QVButton } from '../../kit';
 import styles from './pending-features.module.css';
 
@@ -48,12 +46,6 @@ export class PendingOrdersModel implements OrdersPageModel {
   constructor(readonly orderService: OrderService) {}
   async init(_main: MainScreenContext): Promise<void> {}
   async refreshOrders(): Promise<void> {}
-}
-
-export class PendingQandaModel implements QandaPageModel {
-  bundleData: BundleDataDomain | null = null;
-  readonly questionFormData = new QuestionFormData();
-  async getContextQuestions(): Promise<void> {}
 }
 
 /** A page of its own (`onClose` given) shows a visible way back. */

@@ -47,6 +47,8 @@ export interface QandaPageModel {
 export interface MainScreenContext {
   /** Read afresh at each use: `resetLocation` replaces the object. */
   readonly location: LocationDomain;
+  /** What the main screen was opened with (a thread, a drug or a page); kept for its whole life. */
+  readonly bundleData?: BundleDataDomain | null;
   /** The main screen's own state; "loadingLocation" while its first place loads. */
   readonly specificViewState: string | null;
   /** The pager's side: which page is shown. */

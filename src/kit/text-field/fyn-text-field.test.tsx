@@ -214,3 +214,25 @@ describe('RuvFormTextField', () => {
     expect(saved).toHaveBeenCalledWith('Łódź');
   });
 });
+
+describe('FYNTextField selection on focus', () => {
+  it.each([
+    { name: 'a plain focus puts the caret at the end', select: false, selection: [4, 4] },
+    { name: 'a select-all before the focus is kept', select: true, selection: [0, 4] },
+  ])('$name', async ({ select, selection }) => {
+    render(
+      <FYNTextField
+        maxLines={1}
+        controller={new TextEditingController('Łódź')}
+        accessibilityLabel="Miasto"
+      />,
+    );
+    const element = input() as HTMLInputElement;
+    element.setSelectionRange(1, 1);
+    await act(async () => {
+      if (select) element.select();
+      element.focus();
+    });
+    expect([element.selectionStart, element.selectionEnd]).toEqual(selection);
+  });
+});

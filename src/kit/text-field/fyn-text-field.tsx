@@ -20,7 +20,7 @@ import { useKitServices } from '../dialogs/kit-services';
 import { IconManager } from '../icons/icon-manager';
 import { IconType } from '../icons/icon-type';
 import { FocusNode } from './focus-node';
-import { TextEditingController } from './text-editing-controller';
+import { type TextSelection, TextEditingController } from './text-editing-controller';
 import {
   applyFormatters,
   shouldApplyInitialPhrase,
@@ -132,6 +132,8 @@ export function FYNTextField(props: FYNTextFieldProps) {
   const [focusNode, ownsFocusNode] = useOwned(props.focusNode, () => new FocusNode());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  /** The controller's selection last put on the element. */
+  const appliedSelection = useRef<TextSelection | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const inputId = useId();
@@ -156,8 +158,26 @@ export function FYNTextField(props: FYNTextFieldProps) {
         return;
       }
       if (focusNode.hasFocus) {
-        const length = controller.text.length;
-        controller.selection = selectAllOnClick ? { start: 0, end: length } : { start: length, end: length };
+        // Decided after the focusing call has finished: a selection made with the focus (a select-all
+        // before or after it, as an automated fill does) is kept; otherwise the caret goes to the end, or
+        // everything is selected. Until then a render leaves the element's selection alone.
+        appliedSelection.current = controller.selection;
+        queueMicrotask(() => {
+          const element = inputRef.current;
+          if (!live || !focusNode.hasFocus) return;
+          const length = controller.text.length;
+          const start = element?.selectionStart ?? 0;
+          const end = element?.selectionEnd ?? 0;
+          if (start !== end) controller.selection = { start, end };
+          else
+            controller.selection = selectAllOnClick
+              ? { start: 0, end: length }
+              : { start: length, end: length };
+          if (element) {
+            element.setSelectionRange(controller.selection.start, controller.selection.end);
+            appliedSelection.current = controller.selection;
+          }
+        });
         focused?.();
       }
     });
@@ -171,6 +191,8 @@ export function FYNTextField(props: FYNTextFieldProps) {
   useLayoutEffect(() => {
     const element = inputRef.current;
     if (!element || element.ownerDocument.activeElement !== element) return;
+    if (controller.selection === appliedSelection.current) return;
+    appliedSelection.current = controller.selection;
     const { start, end } = controller.selection;
     if (element.selectionStart !== start || element.selectionEnd !== end)
       element.setSelectionRange(start, end);

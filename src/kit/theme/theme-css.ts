@@ -100,6 +100,9 @@ export function materialCssVars(data: MaterialThemeData): CssVars {
     pairVars('md', 'primary-on-surface', s.primary, s.surface),
     pairVars('md', 'primary-on-background', s.primary, s.background),
     pairVars('md', 'secondary-on-surface', s.secondary, s.surface),
+    pairVars('md', 'on-background', s.onBackground, s.background),
+    pairVars('md', 'muted-on-surface', s.onSurfaceVariant, s.surface),
+    pairVars('md', 'error-on-surface', s.error, s.surface),
   );
   const orbelan = data.extensions.orbelan;
   for (const [field, value] of orbelan.entries()) {
