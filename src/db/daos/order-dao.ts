@@ -6,11 +6,14 @@
  * Status 30 marks a reservation the user hid: it is never listed, and a refreshed copy keeps 30.
  */
 import {
+  type BaseDrugModelDomain,
   ORDER_STATUS_HIDDEN,
   type OrderModel,
   type OrderPositionModel,
   type OrderToDownloadDomain,
+  type PharmacyWithDrugAvailabilityDomain,
 } from '../../domain';
+import type { SqlRow, SqlValue } from '../../platform/sqlite-driver';
 import type { DatabaseConnection, SqlExecutor } from '../database-connection';
 import { logDbError, printDbError } from '../db-console';
 import { OrderDBToDomainMapper, OrderDomainToDBMapper } from '../mappers/order-mappers';
@@ -22,12 +25,27 @@ import {
   OrderToDownloadDBToDomainMapper,
   OrderToDownloadDomainToDBMapper,
 } from '../mappers/order-to-download-mappers';
-import { dBOrderPositions, dBOrders, dBOrdersToDownload, dBPharmacies } from '../schema';
-import { deleteRows, insertColumns, selectOptional, selectRows, selectSingle } from '../statements';
+import { DrugDBToDomainMapper, DrugDomainToDBMapper } from '../mappers/drug-mappers';
+import {
+  dBDrugs,
+  dBOrderPositions,
+  dBOrders,
+  dBOrdersToDownload,
+  dBPharmacies,
+  dBWorkingHours,
+} from '../schema';
+import {
+  deleteRows,
+  insertColumns,
+  insertManyColumns,
+  selectOptional,
+  selectReadableRows,
+} from '../statements';
+import type { ColumnMap, ColumnSet, CompanionOf, TableDescriptor } from '../table';
 import type { DBOrder } from '../tables/db-orders';
 import { BaseDao } from './base-dao';
 import { DrugDao } from './drug-dao';
-import { PharmacyDao } from './pharmacy-dao';
+import { PharmacyDao, pharmacyWithHours } from './pharmacy-dao';
 
 export class OrderDao extends BaseDao {
   constructor(
@@ -55,13 +73,21 @@ export class OrderDao extends BaseDao {
     return dBPharmacies;
   }
 
-  /** Every stored reservation not hidden, with its positions and pharmacy; one that fails is left out. */
+  /**
+   * Every stored reservation not hidden, with its positions and pharmacy; one that fails is left out, and
+   * so is a row that cannot be read. The related rows of all listed reservations come in four selects
+   * (positions, their drugs, pharmacies, opening hours) instead of several per reservation; each
+   * reservation is then built from them exactly as from its own selects.
+   */
   async getAllOrders(): Promise<OrderModel[]> {
     try {
-      const rows = await selectRows(this.executor, dBOrders, [dBOrders.ne('status', ORDER_STATUS_HIDDEN)]);
+      const visible = dBOrders.ne('status', ORDER_STATUS_HIDDEN);
+      const rows = await selectReadableRows(this.executor, dBOrders, [visible], 'OrderDao.getAllOrders');
+      if (rows.length === 0) return [];
+      const related = await this.relatedRowsOfListedOrders(visible.value);
       const orders: OrderModel[] = [];
       for (const row of rows) {
-        const order = await this.getDomainOrderModelWithPositions(row);
+        const order = this.getDomainOrderModelWithPositions(row, related);
         if (order !== null) orders.push(order);
       }
       return orders;
@@ -140,7 +166,12 @@ export class OrderDao extends BaseDao {
   /** Every followed reservation; null (not an empty list) on error. */
   async getOrdersToDownload(): Promise<OrderToDownloadDomain[] | null> {
     try {
-      const rows = await selectRows(this.executor, dBOrdersToDownload);
+      const rows = await selectReadableRows(
+        this.executor,
+        dBOrdersToDownload,
+        [],
+        'OrderDao.getOrdersToDownload',
+      );
       return rows.map((row) => OrderToDownloadDBToDomainMapper.mapToDomain(row));
     } catch (error) {
       logDbError('OrderDao.getOrdersToDownload', error);
@@ -189,6 +220,36 @@ export class OrderDao extends BaseDao {
     }
   }
 
+  /**
+   * `addOrUpdateOrderPosition` for each position in order, in a few statements: the positions that can
+   * be written go in multi-row statements, then the drugs of those written. A position or drug that
+   * cannot be written is left out, as its own call would have been.
+   */
+  private async storePositions(positions: readonly OrderPositionModel[]): Promise<void> {
+    const positionMaps: ColumnMap[] = [];
+    const drugs: BaseDrugModelDomain[] = [];
+    for (const position of positions) {
+      const map = validColumnMap(dBOrderPositions, () => OrderPositonDomainToDBMapper.mapToDB(position));
+      if (map === null) continue;
+      positionMaps.push(map);
+      drugs.push(position.drug);
+    }
+    const written = await insertManyColumns(
+      this.executor,
+      dBOrderPositions,
+      positionMaps,
+      'insertOrReplace',
+      { stopAtFailure: false },
+    );
+    const drugMaps: ColumnMap[] = [];
+    drugs.forEach((drug, i) => {
+      if (!written[i]) return;
+      const map = validColumnMap(dBDrugs, () => DrugDomainToDBMapper.mapToDB(drug));
+      if (map !== null) drugMaps.push(map);
+    });
+    await insertManyColumns(this.executor, dBDrugs, drugMaps, 'insertOrReplace', { stopAtFailure: false });
+  }
+
   /** Upserts the reservation (the failure that stops a batch), then its positions and pharmacy. */
   private async storeOrder(order: OrderModel, options: { replacePositions: boolean }): Promise<void> {
     const stored = await this.getOrderBy(order.securityCode, order.orderCode);
@@ -199,29 +260,124 @@ export class OrderDao extends BaseDao {
     const map = dBOrders.companionColumnMap(OrderDomainToDBMapper.mapToDB(toWrite));
     await insertColumns(this.executor, dBOrders, map, 'upsert');
     if (options.replacePositions) await this.deleteOrderPositions(order.id);
-    for (const position of order.positions ?? []) await this.addOrUpdateOrderPosition(position);
+    await this.storePositions(order.positions ?? []);
     if (order.pharmacy !== null) await this.pharmacyDao.addOrUpdateNewPharmacy(order.pharmacy);
   }
 
-  /** A stored row with its positions (those whose drug is stored) and its pharmacy; null on error. */
-  private async getDomainOrderModelWithPositions(row: DBOrder): Promise<OrderModel | null> {
+  /**
+   * The rows related to the reservations whose status is not `hiddenStatus`, grouped by what they are
+   * looked up by. Positions and opening hours keep their store order (that of a select by order id or
+   * pharmacy id).
+   */
+  private async relatedRowsOfListedOrders(hiddenStatus: SqlValue): Promise<RelatedRows> {
+    const orders = `SELECT "${dBOrders.columnName('id')}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('status')}" <> ?`;
+    const providers = `SELECT "${dBOrders.columnName('providerId')}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('status')}" <> ?`;
+    const p = dBOrderPositions;
+    const positions = await this.executor.select(
+      `SELECT * FROM "${p.actualTableName}" WHERE "${p.columnName('orderId')}" IN (${orders}) ORDER BY "${p.columnName('id')}";`,
+      [hiddenStatus],
+    );
+    const drugs = await this.executor.select(
+      `SELECT * FROM "${dBDrugs.actualTableName}" WHERE "${dBDrugs.columnName('zorv')}" IN (SELECT "${p.columnName('zorv')}" FROM "${p.actualTableName}" WHERE "${p.columnName('orderId')}" IN (${orders}));`,
+      [hiddenStatus],
+    );
+    const pharmacies = await this.executor.select(
+      `SELECT * FROM "${dBPharmacies.actualTableName}" WHERE "${dBPharmacies.columnName('id')}" IN (${providers});`,
+      [hiddenStatus],
+    );
+    const h = dBWorkingHours;
+    const hours = await this.executor.select(
+      `SELECT * FROM "${h.actualTableName}" WHERE "${h.columnName('pharmacyId')}" IN (${providers}) ORDER BY "${h.columnName('id')}";`,
+      [hiddenStatus],
+    );
+    return {
+      positionsByOrder: groupBy(positions, p.columnName('orderId')),
+      drugRowsByZorv: groupBy(drugs, dBDrugs.columnName('zorv')),
+      pharmacyRowsById: groupBy(pharmacies, dBPharmacies.columnName('id')),
+      hoursByPharmacy: groupBy(hours, h.columnName('pharmacyId')),
+      drugs: new Map(),
+    };
+  }
+
+  /**
+   * A stored row with its positions (those whose drug is stored) and its pharmacy; null on error. An
+   * unreadable position row or pharmacy row, or a missing pharmacy row, fails the reservation; an
+   * unreadable drug row leaves its positions out; unreadable opening hours leave the pharmacy out.
+   */
+  private getDomainOrderModelWithPositions(row: DBOrder, related: RelatedRows): OrderModel | null {
     try {
-      const positionRows = await selectRows(this.executor, dBOrderPositions, [
-        dBOrderPositions.eq('orderId', row.id),
-      ]);
       const positions: OrderPositionModel[] = [];
-      for (const positionRow of positionRows) {
-        const drug = await this.drugDao.getDrugByZorv(positionRow.zorv);
+      for (const stored of related.positionsByOrder.get(row.id) ?? []) {
+        const positionRow = dBOrderPositions.map(stored);
+        const drug = drugOf(related, positionRow.zorv);
         if (drug !== null) positions.push(OrderPositionDBToDomainMapper.mapToDomain(positionRow, drug));
       }
-      const pharmacyRow = await selectSingle(this.executor, dBPharmacies, [
-        dBPharmacies.eq('id', row.providerId),
-      ]);
-      const pharmacy = await this.pharmacyDao.getPharmacyById(pharmacyRow.id);
+      const pharmacyRows = related.pharmacyRowsById.get(row.providerId) ?? [];
+      if (pharmacyRows.length !== 1)
+        throw new Error(`Expected one row of ${dBPharmacies.actualTableName}, found ${pharmacyRows.length}`);
+      const pharmacyRow = dBPharmacies.map(pharmacyRows[0] as SqlRow);
+      let pharmacy: PharmacyWithDrugAvailabilityDomain | null = null;
+      try {
+        pharmacy = pharmacyWithHours(pharmacyRow, related.hoursByPharmacy.get(pharmacyRow.id) ?? []);
+      } catch (error) {
+        printDbError('PharmacyDao.getPharmacyById', error);
+      }
       return OrderDBToDomainMapper.mapToDomain(row, positions, { pharmacy });
     } catch (error) {
       printDbError('OrderDao.getDomainOrderModelWithPositions', error);
       return null;
     }
   }
+}
+
+interface RelatedRows {
+  positionsByOrder: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  drugRowsByZorv: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  pharmacyRowsById: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  hoursByPharmacy: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  /** Drugs read so far, by zorv; null for none or an unreadable row. */
+  drugs: Map<number, BaseDrugModelDomain | null>;
+}
+
+/** The change set's column map when it may be inserted; null when mapping or validation fails. */
+function validColumnMap<S extends ColumnSet>(
+  table: TableDescriptor<S>,
+  companion: () => CompanionOf<S>,
+): ColumnMap | null {
+  try {
+    const map = table.companionColumnMap(companion());
+    table.verifyForInsert(map);
+    return map;
+  } catch {
+    return null;
+  }
+}
+
+/** Result rows by the stored value of one column, each group in result order. */
+function groupBy(rows: readonly SqlRow[], column: string): Map<SqlValue, SqlRow[]> {
+  const groups = new Map<SqlValue, SqlRow[]>();
+  for (const row of rows) {
+    const key = row[column] ?? null;
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [row]);
+    else group.push(row);
+  }
+  return groups;
+}
+
+/** The stored drug with that zorv, as `DrugDao.getDrugByZorv` answers it (an error printed once). */
+function drugOf(related: RelatedRows, zorv: number): BaseDrugModelDomain | null {
+  const known = related.drugs.get(zorv);
+  if (known !== undefined) return known;
+  let drug: BaseDrugModelDomain | null = null;
+  try {
+    const rows = related.drugRowsByZorv.get(zorv) ?? [];
+    if (rows.length > 1)
+      throw new Error(`Expected at most one row of ${dBDrugs.actualTableName}, found ${rows.length}`);
+    drug = rows.length === 0 ? null : DrugDBToDomainMapper.mapToDomain(dBDrugs.map(rows[0] as SqlRow));
+  } catch (error) {
+    printDbError('DrugDao.getDrugByZorv', error);
+  }
+  related.drugs.set(zorv, drug);
+  return drug;
 }

@@ -15,7 +15,15 @@ import {
   PharmacyWorkDaysDomainToDBMapper,
 } from '../mappers/pharmacy-work-day-mappers';
 import { dBPharmacies, dBWorkingHours } from '../schema';
-import { deleteRows, insertColumns, selectRows, selectSingle } from '../statements';
+import type { SqlRow } from '../../platform/sqlite-driver';
+import {
+  deleteRows,
+  insertColumns,
+  insertManyColumns,
+  selectRows,
+  selectSingle,
+  selectStatement,
+} from '../statements';
 import type { DBPharmacy } from '../tables/db-pharmacies';
 
 export class PharmacyDao extends BaseDao {
@@ -65,7 +73,7 @@ export class PharmacyDao extends BaseDao {
         dBWorkingHours.verifyForInsert(columns);
         return columns;
       });
-      for (const columns of maps) await insertColumns(this.executor, dBWorkingHours, columns, 'upsert');
+      await insertManyColumns(this.executor, dBWorkingHours, maps, 'upsert', { stopAtFailure: true });
       for (const extra of stored.slice(workDays.length)) {
         await deleteRows(this.executor, dBWorkingHours, [dBWorkingHours.eq('id', extra.id)]);
       }
@@ -79,8 +87,21 @@ export class PharmacyDao extends BaseDao {
   private async getDomainPharmacyModelWithWorkingHours(
     row: DBPharmacy,
   ): Promise<PharmacyWithDrugAvailabilityDomain> {
-    const hours = await selectRows(this.executor, dBWorkingHours, [dBWorkingHours.eq('pharmacyId', row.id)]);
-    const workDays = hours.map((hour) => PharmacyWorkDaysDBToDomainMapper.mapToDomain(hour));
-    return PharmacyDBToDomainMapper.mapToDomain(row, workDays);
+    const statement = selectStatement(dBWorkingHours, [dBWorkingHours.eq('pharmacyId', row.id)]);
+    return pharmacyWithHours(row, await this.executor.select(statement.sql, statement.params));
   }
+}
+
+/**
+ * A pharmacy row with its db_working_hours result rows, in the order given; an unreadable hours row
+ * fails the whole pharmacy, as a failed select would.
+ */
+export function pharmacyWithHours(
+  row: DBPharmacy,
+  hourRows: readonly SqlRow[],
+): PharmacyWithDrugAvailabilityDomain {
+  const workDays = hourRows.map((hour) =>
+    PharmacyWorkDaysDBToDomainMapper.mapToDomain(dBWorkingHours.map(hour)),
+  );
+  return PharmacyDBToDomainMapper.mapToDomain(row, workDays);
 }
