@@ -26,6 +26,8 @@ import {
   OrderToDownloadDomainToDBMapper,
 } from '../mappers/order-to-download-mappers';
 import { DrugDBToDomainMapper, DrugDomainToDBMapper } from '../mappers/drug-mappers';
+import { PharmacyDomainToDBMapper } from '../mappers/pharmacy-mappers';
+import { PharmacyWorkDaysDomainToDBMapper } from '../mappers/pharmacy-work-day-mappers';
 import {
   dBDrugs,
   dBOrderPositions,
@@ -48,6 +50,9 @@ import { DrugDao } from './drug-dao';
 import { PharmacyDao, pharmacyWithHours } from './pharmacy-dao';
 
 export class OrderDao extends BaseDao {
+  /** Rows written so far by the batch transaction this object runs in; null outside one. */
+  private batchWrites: BatchWrites | null = null;
+
   constructor(
     connection: DatabaseConnection,
     executor: SqlExecutor = connection,
@@ -119,6 +124,7 @@ export class OrderDao extends BaseDao {
     try {
       await this.connection.transaction(async (tx) => {
         const dao = new OrderDao(this.connection, tx);
+        dao.batchWrites = new BatchWrites();
         for (const order of orders) await dao.storeOrder(order, { replacePositions: true });
       });
       return true;
@@ -247,7 +253,51 @@ export class OrderDao extends BaseDao {
       const map = validColumnMap(dBDrugs, () => DrugDomainToDBMapper.mapToDB(drug));
       if (map !== null) drugMaps.push(map);
     });
-    await insertManyColumns(this.executor, dBDrugs, drugMaps, 'insertOrReplace', { stopAtFailure: false });
+    const batch = this.batchWrites;
+    if (batch === null) {
+      await insertManyColumns(this.executor, dBDrugs, drugMaps, 'insertOrReplace', { stopAtFailure: false });
+      return;
+    }
+    // A drug row this batch wrote with the same values is left as it is: writing it again changes nothing.
+    const zorvColumn = dBDrugs.columnName('zorv');
+    const keys = drugMaps.map((map) => map.get(zorvColumn) ?? null);
+    const signatures = drugMaps.map(signatureOf);
+    const toWrite = drugMaps
+      .map((map, i) => ({ map, key: keys[i] ?? null, signature: signatures[i] as string }))
+      .filter(
+        ({ key, signature }) =>
+          batch.drugs.get(key) !== signature || keys.filter((other) => other === key).length > 1,
+      );
+    const drugsWritten = await insertManyColumns(
+      this.executor,
+      dBDrugs,
+      toWrite.map(({ map }) => map),
+      'insertOrReplace',
+      { stopAtFailure: false },
+    );
+    toWrite.forEach(({ key, signature }, i) => {
+      if (drugsWritten[i]) batch.drugs.set(key, signature);
+    });
+  }
+
+  /**
+   * `PharmacyDao.addOrUpdateNewPharmacy`, left out in a batch that has stored the same pharmacy with the
+   * same values and opening hours already: a second call would write every row as it is.
+   */
+  private async storePharmacy(pharmacy: PharmacyWithDrugAvailabilityDomain): Promise<void> {
+    const batch = this.batchWrites;
+    if (batch === null) {
+      await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy);
+      return;
+    }
+    const signature = pharmacySignature(pharmacy);
+    if (signature !== null && batch.pharmacies.get(pharmacy.id) === signature) return;
+    if (signature !== null && (await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy))) {
+      batch.pharmacies.set(pharmacy.id, signature);
+    } else {
+      batch.pharmacies.delete(pharmacy.id);
+      if (signature === null) await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy);
+    }
   }
 
   /** Upserts the reservation (the failure that stops a batch), then its positions and pharmacy. */
@@ -261,7 +311,7 @@ export class OrderDao extends BaseDao {
     await insertColumns(this.executor, dBOrders, map, 'upsert');
     if (options.replacePositions) await this.deleteOrderPositions(order.id);
     await this.storePositions(order.positions ?? []);
-    if (order.pharmacy !== null) await this.pharmacyDao.addOrUpdateNewPharmacy(order.pharmacy);
+    if (order.pharmacy !== null) await this.storePharmacy(order.pharmacy);
   }
 
   /**
@@ -327,6 +377,34 @@ export class OrderDao extends BaseDao {
       printDbError('OrderDao.getDomainOrderModelWithPositions', error);
       return null;
     }
+  }
+}
+
+/**
+ * What one batch transaction has written, by key: the values of each drug row and the input each
+ * pharmacy was stored from. Every write to these tables during the batch goes through its `OrderDao`.
+ */
+class BatchWrites {
+  readonly drugs = new Map<SqlValue, string>();
+  readonly pharmacies = new Map<number, string>();
+}
+
+/** The column map's names and values as one text, equal for equal maps. */
+function signatureOf(map: ColumnMap): string {
+  return JSON.stringify([...map.entries()]);
+}
+
+/** The pharmacy's change set and its opening hours' change sets as one text; null when one fails to map. */
+function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): string | null {
+  try {
+    const parts = [signatureOf(dBPharmacies.companionColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy)))];
+    for (const workDay of pharmacy.workDays ?? []) {
+      const companion = PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id);
+      parts.push(signatureOf(dBWorkingHours.companionColumnMap(companion)));
+    }
+    return JSON.stringify(parts);
+  } catch {
+    return null;
   }
 }
 

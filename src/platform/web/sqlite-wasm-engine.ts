@@ -58,7 +58,8 @@ export class SqliteWasmEngine {
   }
 
   select(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
-    if (!isSingleStatement(sql)) {
+    const prepared = this.prepared(sql);
+    if (prepared === null) {
       const rows = this.db.exec({
         sql,
         bind: params.length > 0 ? [...params] : undefined,
@@ -67,7 +68,7 @@ export class SqliteWasmEngine {
       });
       return rows as SqlRow[];
     }
-    const { stmt, columns } = this.prepared(sql);
+    const { stmt, columns } = prepared;
     try {
       this.bind(stmt, params);
       const rows: SqlRow[] = [];
@@ -79,8 +80,9 @@ export class SqliteWasmEngine {
   }
 
   run(sql: string, params: readonly SqlValue[] = []): SqlRunResult {
-    if (isSingleStatement(sql)) {
-      const { stmt } = this.prepared(sql);
+    const prepared = this.prepared(sql);
+    if (prepared !== null) {
+      const { stmt } = prepared;
       try {
         this.bind(stmt, params);
         while (this.step(stmt)) {
@@ -107,7 +109,8 @@ export class SqliteWasmEngine {
     this.db.close();
   }
 
-  private prepared(sql: string): Prepared {
+  /** The kept statement of that SQL text, prepared on first use; null for a text of several statements. */
+  private prepared(sql: string): Prepared | null {
     const cached = this.statements.get(sql);
     if (cached !== undefined) {
       // Map order is use order: the first entry is the least recently used.
@@ -115,6 +118,7 @@ export class SqliteWasmEngine {
       this.statements.set(sql, cached);
       return cached;
     }
+    if (!isSingleStatement(sql)) return null;
     const stmt = this.db.prepare(sql);
     const prepared = { stmt, columns: stmt.columnCount > 0 ? stmt.getColumnNames() : [] };
     this.statements.set(sql, prepared);
@@ -141,10 +145,10 @@ export class SqliteWasmEngine {
       const index = i + 1;
       let rc: number;
       if (value === null) rc = raw.sqlite3_bind_null(pointer, index);
-      else if (typeof value === 'string') rc = this.bindBytes(pointer, index, this.utf8(value), true);
+      else if (typeof value === 'string') rc = this.bindText(pointer, index, value);
       else if (typeof value === 'bigint')
         rc = raw.sqlite3_bind_int64(pointer, index, BigInt.asIntN(64, value));
-      else if (value instanceof Uint8Array) rc = this.bindBytes(pointer, index, value, false);
+      else if (value instanceof Uint8Array) rc = this.bindBlob(pointer, index, value);
       else if ((value | 0) === value) rc = raw.sqlite3_bind_int(pointer, index, value);
       else if (Number.isSafeInteger(value)) rc = raw.sqlite3_bind_int64(pointer, index, BigInt(value));
       else rc = raw.sqlite3_bind_double(pointer, index, value);
@@ -152,19 +156,20 @@ export class SqliteWasmEngine {
     }
   }
 
-  private utf8(text: string): Uint8Array {
-    return this.encoder.encode(text);
+  /** Binds a text, encoded straight into memory that SQLite frees when it is done with it. */
+  private bindText(pointer: number, index: number, text: string): number {
+    const wasm = this.sqlite3.wasm;
+    const data = wasm.alloc(text.length * 3 + 1) as number;
+    const { written } = this.encoder.encodeInto(text, wasm.heap8u().subarray(data, data + text.length * 3));
+    return this.raw.sqlite3_bind_text(pointer, index, data, written, this.sqlite3.capi.SQLITE_WASM_DEALLOC);
   }
 
-  /** Binds bytes as a text or blob; SQLite frees the copy it is handed. */
-  private bindBytes(pointer: number, index: number, bytes: Uint8Array, asText: boolean): number {
-    const raw = this.raw;
-    const data = this.sqlite3.wasm.alloc(Math.max(bytes.length, 1)) as number;
-    this.sqlite3.wasm.heap8u().set(bytes, data);
-    const free = this.sqlite3.capi.SQLITE_WASM_DEALLOC;
-    return asText
-      ? raw.sqlite3_bind_text(pointer, index, data, bytes.length, free)
-      : raw.sqlite3_bind_blob(pointer, index, data, bytes.length, free);
+  /** Binds a blob from a copy that SQLite frees when it is done with it. */
+  private bindBlob(pointer: number, index: number, bytes: Uint8Array): number {
+    const wasm = this.sqlite3.wasm;
+    const data = wasm.alloc(Math.max(bytes.length, 1)) as number;
+    wasm.heap8u().set(bytes, data);
+    return this.raw.sqlite3_bind_blob(pointer, index, data, bytes.length, this.sqlite3.capi.SQLITE_WASM_DEALLOC);
   }
 
   /** Steps the statement: true with a row, false when done; an error is thrown with SQLite's message. */
