@@ -2,7 +2,7 @@
  * DAO throughput on the sqlite-wasm engine in memory (the engine the browser runs), each measure on a
  * fresh database:
  * - a batch of 100 reservations with 5 positions each stored in one transaction, then read back with
- *   positions, drugs and pharmacies, and both together (medians of several runs);
+ *   positions, drugs and pharmacies, and both together (medians of several runs after one warm-up run);
  * - 1,000 reservations read back (stored as ten refreshes of 100; median of several reads);
  * - 10,000 reservations stored as 100 refreshes of 100, then read back: the cost per reservation, and
  *   the cost of the last refresh against the first, which stays near 1 when the cost does not grow with
@@ -70,14 +70,16 @@ async function hundred(): Promise<{ store: number; read: number; both: number }>
   const store: number[] = [];
   const read: number[] = [];
   const both: number[] = [];
-  for (let run = 0; run < runs; run++) {
+  // Run 0 warms the engine and the compiler up and is not counted.
+  for (let run = 0; run <= runs; run++) {
     const db = await freshDatabase();
     const [stored] = await storeInRefreshes(db, batchSize);
     const readTime = await readAll(db, batchSize);
+    await db.connection.close();
+    if (run === 0) continue;
     store.push(stored ?? Number.NaN);
     read.push(readTime);
     both.push((stored ?? Number.NaN) + readTime);
-    await db.connection.close();
   }
   return { store: median(store), read: median(read), both: median(both) };
 }

@@ -44,7 +44,9 @@ import {
   selectReadableRows,
 } from '../statements';
 import type { ColumnMap, ColumnSet, CompanionOf, TableDescriptor } from '../table';
+import type { DBDrug } from '../tables/db-drugs';
 import type { DBOrder } from '../tables/db-orders';
+import type { DBWorkingHour } from '../tables/db-working-hours';
 import { BaseDao } from './base-dao';
 import { DrugDao } from './drug-dao';
 import { PharmacyDao, pharmacyWithHours } from './pharmacy-dao';
@@ -346,6 +348,7 @@ export class OrderDao extends BaseDao {
       pharmacyRowsById: groupBy(pharmacies, dBPharmacies.columnName('id')),
       hoursByPharmacy: groupBy(hours, h.columnName('pharmacyId')),
       drugs: new Map(),
+      hours: new Map(),
     };
   }
 
@@ -359,8 +362,11 @@ export class OrderDao extends BaseDao {
       const positions: OrderPositionModel[] = [];
       for (const stored of related.positionsByOrder.get(row.id) ?? []) {
         const positionRow = dBOrderPositions.map(stored);
-        const drug = drugOf(related, positionRow.zorv);
-        if (drug !== null) positions.push(OrderPositionDBToDomainMapper.mapToDomain(positionRow, drug));
+        const drugRow = drugRowOf(related, positionRow.zorv);
+        if (drugRow !== null) {
+          const drug = DrugDBToDomainMapper.mapToDomain(drugRow);
+          positions.push(OrderPositionDBToDomainMapper.mapToDomain(positionRow, drug));
+        }
       }
       const pharmacyRows = related.pharmacyRowsById.get(row.providerId) ?? [];
       if (pharmacyRows.length !== 1)
@@ -368,7 +374,7 @@ export class OrderDao extends BaseDao {
       const pharmacyRow = dBPharmacies.map(pharmacyRows[0] as SqlRow);
       let pharmacy: PharmacyWithDrugAvailabilityDomain | null = null;
       try {
-        pharmacy = pharmacyWithHours(pharmacyRow, related.hoursByPharmacy.get(pharmacyRow.id) ?? []);
+        pharmacy = pharmacyWithHours(pharmacyRow, hoursOf(related, pharmacyRow.id));
       } catch (error) {
         printDbError('PharmacyDao.getPharmacyById', error);
       }
@@ -391,7 +397,7 @@ class BatchWrites {
 
 /** The column map's names and values as one text, equal for equal maps. */
 function signatureOf(map: ColumnMap): string {
-  return JSON.stringify([...map.entries()]);
+  return `${[...map.keys()].join(',')}:${JSON.stringify([...map.values()])}`;
 }
 
 /** The pharmacy's change set and its opening hours' change sets as one text; null when one fails to map. */
@@ -413,8 +419,10 @@ interface RelatedRows {
   drugRowsByZorv: ReadonlyMap<SqlValue, readonly SqlRow[]>;
   pharmacyRowsById: ReadonlyMap<SqlValue, readonly SqlRow[]>;
   hoursByPharmacy: ReadonlyMap<SqlValue, readonly SqlRow[]>;
-  /** Drugs read so far, by zorv; null for none or an unreadable row. */
-  drugs: Map<number, BaseDrugModelDomain | null>;
+  /** Drug rows read so far, by zorv; null for none or an unreadable row. */
+  drugs: Map<number, DBDrug | null>;
+  /** Opening-hours rows read so far, by pharmacy id, or the error of an unreadable one. */
+  hours: Map<number, readonly DBWorkingHour[] | Error>;
 }
 
 /** The change set's column map when it may be inserted; null when mapping or validation fails. */
@@ -443,19 +451,37 @@ function groupBy(rows: readonly SqlRow[], column: string): Map<SqlValue, SqlRow[
   return groups;
 }
 
-/** The stored drug with that zorv, as `DrugDao.getDrugByZorv` answers it (an error printed once). */
-function drugOf(related: RelatedRows, zorv: number): BaseDrugModelDomain | null {
+/**
+ * The stored drug row with that zorv, as `DrugDao.getDrugByZorv` finds it: null for none, and for an
+ * unreadable row (printed once). Rows are read once; each position gets a domain record of its own.
+ */
+function drugRowOf(related: RelatedRows, zorv: number): DBDrug | null {
   const known = related.drugs.get(zorv);
   if (known !== undefined) return known;
-  let drug: BaseDrugModelDomain | null = null;
+  let drug: DBDrug | null = null;
   try {
     const rows = related.drugRowsByZorv.get(zorv) ?? [];
     if (rows.length > 1)
       throw new Error(`Expected at most one row of ${dBDrugs.actualTableName}, found ${rows.length}`);
-    drug = rows.length === 0 ? null : DrugDBToDomainMapper.mapToDomain(dBDrugs.map(rows[0] as SqlRow));
+    drug = rows.length === 0 ? null : dBDrugs.map(rows[0] as SqlRow);
   } catch (error) {
     printDbError('DrugDao.getDrugByZorv', error);
   }
   related.drugs.set(zorv, drug);
   return drug;
+}
+
+/** The opening-hours rows of a pharmacy, read once; an unreadable one is thrown for each reservation. */
+function hoursOf(related: RelatedRows, pharmacyId: number): readonly DBWorkingHour[] {
+  let hours = related.hours.get(pharmacyId);
+  if (hours === undefined) {
+    try {
+      hours = (related.hoursByPharmacy.get(pharmacyId) ?? []).map((row) => dBWorkingHours.map(row));
+    } catch (error) {
+      hours = error instanceof Error ? error : new Error('unknown error');
+    }
+    related.hours.set(pharmacyId, hours);
+  }
+  if (hours instanceof Error) throw hours;
+  return hours;
 }

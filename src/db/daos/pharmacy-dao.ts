@@ -15,16 +15,9 @@ import {
   PharmacyWorkDaysDomainToDBMapper,
 } from '../mappers/pharmacy-work-day-mappers';
 import { dBPharmacies, dBWorkingHours } from '../schema';
-import type { SqlRow } from '../../platform/sqlite-driver';
-import {
-  deleteRows,
-  insertColumns,
-  insertManyColumns,
-  selectRows,
-  selectSingle,
-  selectStatement,
-} from '../statements';
+import { deleteRows, insertColumns, insertManyColumns, selectRows, selectSingle } from '../statements';
 import type { DBPharmacy } from '../tables/db-pharmacies';
+import type { DBWorkingHour } from '../tables/db-working-hours';
 
 export class PharmacyDao extends BaseDao {
   get dBPharmacies() {
@@ -87,21 +80,16 @@ export class PharmacyDao extends BaseDao {
   private async getDomainPharmacyModelWithWorkingHours(
     row: DBPharmacy,
   ): Promise<PharmacyWithDrugAvailabilityDomain> {
-    const statement = selectStatement(dBWorkingHours, [dBWorkingHours.eq('pharmacyId', row.id)]);
-    return pharmacyWithHours(row, await this.executor.select(statement.sql, statement.params));
+    const hours = await selectRows(this.executor, dBWorkingHours, [dBWorkingHours.eq('pharmacyId', row.id)]);
+    return pharmacyWithHours(row, hours);
   }
 }
 
-/**
- * A pharmacy row with its db_working_hours result rows, in the order given; an unreadable hours row
- * fails the whole pharmacy, as a failed select would.
- */
+/** A pharmacy row with its db_working_hours rows, in the order given, as a new domain record. */
 export function pharmacyWithHours(
   row: DBPharmacy,
-  hourRows: readonly SqlRow[],
+  hours: readonly DBWorkingHour[],
 ): PharmacyWithDrugAvailabilityDomain {
-  const workDays = hourRows.map((hour) =>
-    PharmacyWorkDaysDBToDomainMapper.mapToDomain(dBWorkingHours.map(hour)),
-  );
+  const workDays = hours.map((hour) => PharmacyWorkDaysDBToDomainMapper.mapToDomain(hour));
   return PharmacyDBToDomainMapper.mapToDomain(row, workDays);
 }
