@@ -35,6 +35,8 @@ describe('value cleaning', () => {
     { name: 'turns a digit into a blank and trims', input: ' 2Jan ', out: 'Jan' },
     { name: 'keeps letters of other scripts', input: 'Ольга', out: 'Ольга' },
     { name: 'turns a sign run into one blank', input: 'Jan<>&Kowal', out: 'Jan Kowal' },
+    { name: 'leaves one blank where a sign stood beside one', input: 'Jan (Kowal)', out: 'Jan Kowal' },
+    { name: 'keeps a combining accent on its letter', input: 'Zo\u0301sia', out: 'Zósia' },
   ])('name filter $name', ({ input, out }) => {
     expect(cleanName(input)).toBe(out);
   });
