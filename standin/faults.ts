@@ -17,6 +17,8 @@ export const faultSchema = z.object({
   json: z.unknown().optional(),
   /** How many requests the fault applies to; absent means every request until reset. */
   times: z.number().int().min(1).optional(),
+  /** Headers of the faulty answer ("location" for a redirect). */
+  headers: z.record(z.string(), z.string()).default({}),
   /** Drop the connection without an answer (a network failure). */
   drop: z.boolean().default(false),
 });

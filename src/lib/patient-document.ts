@@ -31,7 +31,11 @@ const nameFilter = /[^\p{L}.\-,\s]+|\s{2,}/gu;
  * after the filter, so a sign removed beside a blank leaves one blank.
  */
 export function cleanName(name: string): string {
-  return name.normalize('NFC').replace(nameFilter, ' ').replace(/\s{2,}/g, ' ').trim();
+  return name
+    .normalize('NFC')
+    .replace(nameFilter, ' ')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
 }
 
 /** A phone with "+" written as "00" and every other non-digit removed. */

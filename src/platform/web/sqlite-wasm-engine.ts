@@ -169,7 +169,13 @@ export class SqliteWasmEngine {
     const wasm = this.sqlite3.wasm;
     const data = wasm.alloc(Math.max(bytes.length, 1)) as number;
     wasm.heap8u().set(bytes, data);
-    return this.raw.sqlite3_bind_blob(pointer, index, data, bytes.length, this.sqlite3.capi.SQLITE_WASM_DEALLOC);
+    return this.raw.sqlite3_bind_blob(
+      pointer,
+      index,
+      data,
+      bytes.length,
+      this.sqlite3.capi.SQLITE_WASM_DEALLOC,
+    );
   }
 
   /** Steps the statement: true with a row, false when done; an error is thrown with SQLite's message. */
