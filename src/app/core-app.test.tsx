@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreApp } from './core-app';
 import { CoreAppInfo } from '../domain/core-app-info';
@@ -8,8 +8,6 @@ import { readSettings } from './settings';
 import { standinEnv } from './standin-env';
 import { appPages } from './wiring/app-pages';
 import { providersStandalone } from './wiring/providers';
-
-const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 const settings = readSettings(standinEnv(), 'http://127.0.0.1:1');
 
@@ -37,9 +35,9 @@ describe('CoreApp', () => {
     renderCoreApp(load);
     expect(screen.getByTestId('loading-page')).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
-    await nextFrame();
+    // Waits for what follows the load, however busy the machine is (a fixed wait failed under load).
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeInTheDocument());
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('splash')).toBeInTheDocument();
   });
 
   it('offers a retry when the configuration load fails, and builds the services once', async () => {
@@ -48,12 +46,10 @@ describe('CoreApp', () => {
       .mockRejectedValueOnce(new Error('no device info'))
       .mockImplementation(() => fillCoreAppInfo({ settings, ...createFakePlatformPorts() }));
     const { onLoadError, createServices } = renderCoreApp(load);
-    await nextFrame();
+    const retry = await screen.findByRole('button', { name: 'Spróbuj ponownie' });
     expect(onLoadError).toHaveBeenCalledTimes(1);
-    const retry = screen.getByRole('button', { name: 'Spróbuj ponownie' });
     await act(async () => retry.click());
-    await nextFrame();
-    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeInTheDocument());
     expect(load).toHaveBeenCalledTimes(2);
     expect(createServices).toHaveBeenCalledTimes(1);
   });
