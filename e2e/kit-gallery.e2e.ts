@@ -53,8 +53,12 @@ test.describe('kit gallery', () => {
     page,
     standin,
   }) => {
-    await page.clock.install();
+    const start = new Date('2025-03-10T10:00:00');
+    await page.clock.install({ time: start });
     await page.goto(`${standin.url}/gallery.html?theme=light`);
+    // The clock stands still from here, so the flash's 700 ms pass only when the test runs them: on a busy
+    // machine a running clock closed the flash before it was seen.
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
     await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
     const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });
     await expect(flash).toBeVisible();

@@ -28,7 +28,11 @@ test.describe('drug search and the pharmacy finder', () => {
   test('from the place to the pharmacy list, with paging, filter, only-open box and hours', async ({
     page,
     standin,
+    request,
   }) => {
+    // The only-open filter runs on the stand-in's clock: a Monday noon in Warsaw, when most pharmacies
+    // are open, so the first page is full at any hour the test runs.
+    await request.put(`${standin.url}/__control/vask/clock`, { data: { now: '2025-03-10T11:00:00Z' } });
     const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
     const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
     await pastSplash(page, `${standin.url}/`);
