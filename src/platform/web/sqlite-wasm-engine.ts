@@ -94,8 +94,11 @@ export class SqliteWasmEngine {
     } else {
       this.db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
     }
-    const lastId = this.sqlite3.capi.sqlite3_last_insert_rowid(this.db);
-    return { changes: this.db.changes(), lastInsertId: Number(lastId) };
+    const db = this.db.pointer as number;
+    return {
+      changes: this.raw.sqlite3_changes(db),
+      lastInsertId: Number(this.raw.sqlite3_last_insert_rowid(db)),
+    };
   }
 
   /** The whole database as the bytes of a database file. */
@@ -256,6 +259,8 @@ interface RawSqlite {
   sqlite3_column_double(stmt: number, column: number): number;
   sqlite3_column_blob(stmt: number, column: number): number;
   sqlite3_column_bytes(stmt: number, column: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
 }
 
 /** Opens an in-memory database, filled from the bytes of a database file when given. */
