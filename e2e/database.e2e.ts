@@ -30,7 +30,7 @@ function call<K extends keyof DbCheck>(page: Page, method: K): Promise<Awaited<R
 
 test.describe('the browser database', () => {
   test('passes the data-access suite on the OPFS worker driver', async ({ page, standin }) => {
-    // Nineteen cases, each on a fresh OPFS file: slow on a loaded machine, so a hang guard of its own.
+    // Every case of the suite, each on a fresh OPFS file: slow on a loaded machine, so a hang guard of its own.
     test.setTimeout(180_000);
     await openCheckPage(page, standin.url);
     const results = await call(page, 'runSuite');

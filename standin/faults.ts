@@ -22,6 +22,8 @@ export const faultSchema = z.object({
   json: z.unknown().optional(),
   /** How many requests the fault applies to; absent means every request until reset. */
   times: z.number().int().min(1).optional(),
+  /** Headers of the faulty answer ("location" for a redirect). */
+  headers: z.record(z.string(), z.string()).default({}),
   /** Drop the connection without an answer (a network failure); on the answer, cut it off half way. */
   drop: z.boolean().default(false),
   /** "request": on arrival; "body": after the body is read, before the route; "answer": after the route. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from './server';
+import { tokenRegistry } from './services/auth';
 
 let standin: Standin;
 /** Requests the counting route has handled (it stands for a route with an effect, like a new reservation). */
@@ -67,7 +68,71 @@ describe('stand-in server', () => {
     expect(log[0]).toMatchObject({
       url: '/ruv/ask-specialist/x?b=2&a=1',
       body: '{"z":1,"a":2}',
-      status: 404,
+      status: 401,
+    });
+  });
+
+  describe('unknown paths and methods', () => {
+    const vaskHeaders = () => ({
+      authorization: tokenRegistry(standin.ctx).issue(),
+      'x-api-version': '2.0',
+      'ocp-apim-subscription-key': standin.ctx.settings.vaskSubscriptionKey,
+    });
+
+    it.each([
+      {
+        name: 'an unknown reservation path without keys',
+        method: 'GET',
+        path: '/ulmo-vask-patient-internal/nothing',
+        keys: false,
+        status: 403,
+      },
+      {
+        name: 'an unknown reservation path with keys',
+        method: 'GET',
+        path: '/ulmo-vask-patient-internal/nothing',
+        keys: true,
+        status: 404,
+      },
+      {
+        name: 'a reservation route with another method, without keys',
+        method: 'DELETE',
+        path: '/ulmo-vask-patient-internal/pharmacies',
+        keys: false,
+        status: 403,
+      },
+      {
+        name: 'a reservation route with another method',
+        method: 'DELETE',
+        path: '/ulmo-vask-patient-internal/pharmacies',
+        keys: true,
+        status: 405,
+      },
+      {
+        name: 'an unknown ask-a-pharmacist path without keys',
+        method: 'GET',
+        path: '/ruv/ask-specialist/nothing',
+        keys: false,
+        status: 401,
+      },
+      {
+        name: 'an unknown path of the unguarded token login',
+        method: 'GET',
+        path: '/auth/nothing',
+        keys: false,
+        status: 404,
+      },
+      {
+        name: 'the token login asked with GET',
+        method: 'GET',
+        path: '/auth/connect/token',
+        keys: false,
+        status: 405,
+      },
+    ])('$name → $status', async ({ method, path, keys, status }) => {
+      const res = await fetch(`${standin.url}${path}`, { method, headers: keys ? vaskHeaders() : {} });
+      expect(res.status).toBe(status);
+      if (status === 405) expect(res.headers.get('allow')).toMatch(/GET|POST/);
     });
   });
 

@@ -67,6 +67,16 @@ function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
 }
 
+/** A route's URL ("/ruv/ask-specialist/questions/:id") as a pattern that matches the paths it serves. */
+function routePattern(url: string): RegExp {
+  const parts = url.split('/').map((part) => {
+    if (part.startsWith(':')) return '[^/]+';
+    if (part === '*') return '.*';
+    return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  });
+  return new RegExp(`^${parts.join('/')}/?$`);
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -128,6 +138,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (fault.status === undefined && fault.body === undefined) return;
     const answer = answerFor(fault);
     reply.code(fault.status ?? 200);
+    for (const [name, value] of Object.entries(fault.headers)) reply.header(name, value);
     if (answer.type) reply.type(answer.type);
     return reply.send(answer.text);
   };
@@ -159,6 +170,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (fault.status === undefined && fault.body === undefined) return payload;
     const answer = answerFor(fault);
     reply.code(fault.status ?? 200);
+    for (const [name, value] of Object.entries(fault.headers)) reply.header(name, value);
     if (answer.type) reply.type(answer.type);
     return answer.text;
   });
@@ -199,6 +211,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   app.get('/__control/requests', async () => ctx.log.all());
 
+  // Every service route, to tell an unknown path (404) from a known one asked with another method (405).
+  const routes: { methods: readonly string[]; pattern: RegExp }[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = (Array.isArray(route.method) ? route.method : [route.method]).map((m) =>
+      String(m).toUpperCase(),
+    );
+    routes.push({ methods, pattern: routePattern(route.url ?? route.path ?? '') });
+  });
+
   const services: { name: string; prefix: string; service: StandinService; guard?: OnRequestHook }[] = [
     { name: 'ulmo', prefix: '/ulmomobile', service: ulmoService(ctx), guard: ulmoGuard(ctx) },
     { name: 'auth', prefix: '/auth', service: authService(ctx) },
@@ -235,11 +256,27 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       index: ['index.html'],
     });
   }
-  app.setNotFoundHandler((req, reply) => {
+  app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0] ?? req.url;
     // Unknown app paths get the app itself; unknown service paths a plain 404.
     if (serveApp && req.method === 'GET' && !isServicePath(path) && !path.startsWith('/__')) {
       return reply.type('text/html').sendFile('index.html');
+    }
+    // A guarded service checks its keys first, as the real one does: a caller without them learns
+    // nothing about which paths exist.
+    const guard = services.find(({ prefix }) => path === prefix || path.startsWith(`${prefix}/`))?.guard;
+    if (guard) {
+      await guard(req, reply);
+      if (reply.sent) return reply;
+    }
+    const allowed = [
+      ...new Set(routes.filter((route) => route.pattern.test(path)).flatMap((route) => route.methods)),
+    ];
+    if (isServicePath(path) && allowed.length > 0) {
+      return reply
+        .code(405)
+        .header('allow', allowed.join(', '))
+        .send({ status: 405, message: 'Method not allowed' });
     }
     return reply.code(404).send({ status: 404, message: 'Not found' });
   });

@@ -10,6 +10,22 @@ describe('readSettings', () => {
     expect(s.splashDelayMs).toBe(5000);
   });
 
+  it('reads the time-outs, each with its default when unset', () => {
+    const env: Record<string, unknown> = { ...standinEnv(), VITE_AUTH_TIMEOUT_MS: '1200' };
+    for (const name of [
+      'VITE_LEGACY_TIMEOUT_MS',
+      'VITE_ASK_PHARMACIST_TIMEOUT_MS',
+      'VITE_RESERVATION_TIMEOUT_MS',
+    ])
+      delete env[name];
+    expect(readSettings(env, 'http://127.0.0.1:1').networkTimeouts).toEqual({
+      legacyMs: 30_000,
+      askPharmacistMs: 15_000,
+      authMs: 1200,
+      reservationMs: 35_000,
+    });
+  });
+
   it.each([
     { name: 'missing', setting: 'VITE_VASK_PASSWORD', value: undefined, message: 'missing' },
     { name: 'empty', setting: 'VITE_APP_PASSWORD', value: '', message: 'missing' },
@@ -26,6 +42,8 @@ describe('readSettings', () => {
       message: 'without a path',
     },
     { name: 'short user name', setting: 'VITE_VASK_USER_NAME', value: '12345', message: '6 digits' },
+    { name: 'zero time-out', setting: 'VITE_RESERVATION_TIMEOUT_MS', value: '0', message: '1' },
+    { name: 'time-out no number', setting: 'VITE_LEGACY_TIMEOUT_MS', value: 'soon', message: 'number' },
   ])('names the setting at fault: $name', ({ setting, value, message }) => {
     const env: Record<string, unknown> = { ...standinEnv(), [setting]: value };
     if (value === undefined) delete env[setting];

@@ -7,6 +7,7 @@
  * phone's owner, only from the repository.
  */
 import { z } from 'zod';
+import { DEFAULT_NETWORK_TIMEOUTS, type NetworkTimeouts } from '../network/network-timeouts';
 
 /** The literal value that means "the origin the app was loaded from" (the stand-in serves both). */
 export const SAME_ORIGIN = '@origin';
@@ -17,6 +18,9 @@ const address = z
   .refine((v) => v === SAME_ORIGIN || /^https?:\/\/[^/?#\s]+$/.test(v), {
     message: `must be an http(s) address without a path, or ${SAME_ORIGIN}`,
   });
+
+/** A time-out in milliseconds: a whole number from 1 ms to 10 minutes. */
+const timeoutMs = (fallback: number) => z.coerce.number().int().min(1).max(600_000).default(fallback);
 
 const hex32 = z.string().regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal digits');
 
@@ -49,6 +53,11 @@ const settingsSchema = z.object({
     .default('https://www.dralmoto.pl/pobierz/dralmoto'),
   /** Splash wait in milliseconds; 5000 unless a benchmark build shortens it. */
   VITE_SPLASH_DELAY_MS: z.coerce.number().int().min(0).default(5000),
+  /** Connect and receive time-outs of the four clients, in milliseconds. */
+  VITE_LEGACY_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.legacyMs),
+  VITE_ASK_PHARMACIST_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.askPharmacistMs),
+  VITE_AUTH_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.authMs),
+  VITE_RESERVATION_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.reservationMs),
 });
 
 export type SettingsEnv = z.input<typeof settingsSchema>;
@@ -78,6 +87,8 @@ export interface AppSettings {
   supportEmail: string;
   appDownloadUrl: string;
   splashDelayMs: number;
+  /** Time-outs of the older API, ask-a-pharmacist, token login and reservation backend clients. */
+  networkTimeouts: NetworkTimeouts;
 }
 
 export class SettingsError extends Error {
@@ -159,5 +170,11 @@ export function readSettings(env: Record<string, unknown>, origin?: string): App
     supportEmail: s.VITE_SUPPORT_EMAIL,
     appDownloadUrl: s.VITE_APP_DOWNLOAD_URL,
     splashDelayMs: s.VITE_SPLASH_DELAY_MS,
+    networkTimeouts: {
+      legacyMs: s.VITE_LEGACY_TIMEOUT_MS,
+      askPharmacistMs: s.VITE_ASK_PHARMACIST_TIMEOUT_MS,
+      authMs: s.VITE_AUTH_TIMEOUT_MS,
+      reservationMs: s.VITE_RESERVATION_TIMEOUT_MS,
+    },
   };
 }

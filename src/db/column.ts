@@ -32,6 +32,14 @@ export class DbReadError extends Error {
   override readonly name = 'DbReadError';
 }
 
+/**
+ * A field value cannot be stored so that it reads back unchanged (an integer beyond ±(2^53 − 1), a
+ * fraction in an integer column, a real that is not a number). Names the column, never the value.
+ */
+export class DbWriteError extends Error {
+  override readonly name = 'DbWriteError';
+}
+
 export class Column<T extends FieldType = FieldType, N extends boolean = boolean> {
   readonly sqlType: SqlType;
 
@@ -62,14 +70,26 @@ export class Column<T extends FieldType = FieldType, N extends boolean = boolean
     return `"${this.name}" ${this.sqlType} ${this.nullable ? 'NULL' : 'NOT NULL'}${check}`;
   }
 
-  /** The stored form of a field value. */
+  /**
+   * The stored form of a field value. Refuses, with `DbWriteError`, a value that would read back as
+   * another value or not at all: the reader answers integers only within the safe range, and SQLite
+   * stores a NaN as NULL.
+   */
   encode(value: FieldValue<T>): SqlValue {
     switch (this.type) {
+      case 'integer':
+        if (!Number.isSafeInteger(value)) {
+          throw new DbWriteError(`${this.name}: not an integer within ±(2^53 − 1)`);
+        }
+        return value as number;
+      case 'real':
+        if (Number.isNaN(value)) throw new DbWriteError(`${this.name}: not a number`);
+        return value as number;
       case 'boolean':
         return value ? 1 : 0;
       case 'dateTime': {
         const ms = (value as Date).getTime();
-        if (Number.isNaN(ms)) throw new DbReadError(`${this.name}: not a valid date-time`);
+        if (Number.isNaN(ms)) throw new DbWriteError(`${this.name}: not a valid date-time`);
         return Math.trunc(ms / 1000);
       }
       default:

@@ -96,6 +96,28 @@ describe('opening the database file', () => {
     );
   });
 
+  it('a version-1 file without the lookup indexes gets them and keeps its rows and version', async () => {
+    const file = await fileWith(async (driver) => {
+      for (const table of allSchemaEntities) await driver.run(table.createTableStatement());
+      await driver.run('PRAGMA user_version = 1;');
+      await driver.run('INSERT INTO "db_drugs" ("zorv", "name") VALUES (5, \'Stary\');');
+    });
+    const driver = new RecordingDriver(file);
+    const db = database(() => driver);
+    expect((await db.drugDao.getDrugByZorv(5))?.name).toBe('Stary');
+    expect(driver.statements.filter((sql) => sql.startsWith('CREATE INDEX'))).toHaveLength(3);
+    const indexes = await db.connection.select(
+      `SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%' ORDER BY name;`,
+    );
+    expect(indexes.map((row) => row.name)).toEqual([
+      'db_order_positions_by_order',
+      'db_orders_by_codes',
+      'db_working_hours_by_pharmacy',
+    ]);
+    await db.connection.close();
+    expect(await userVersion(file)).toBe(1);
+  });
+
   it('an empty file left by an interrupted run is version 0 and gets its tables', async () => {
     const file: MemoryDatabaseFile = { path: 'memory/db.sqlite', bytes: new Uint8Array(0) };
     const db = database(() => new MemorySqliteDriver(file));
@@ -158,7 +180,8 @@ describe('opening the database file', () => {
     expect([orders, pushes]).toEqual([[], []]);
     expect(drivers).toHaveLength(1);
     expect(drivers[0]?.opens).toBe(1);
-    expect(drivers[0]?.statements.filter((sql) => sql.startsWith('CREATE'))).toHaveLength(8);
+    expect(drivers[0]?.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(8);
+    expect(drivers[0]?.statements.filter((sql) => sql.startsWith('CREATE INDEX'))).toHaveLength(3);
   });
 
   it('a failed opening is tried again by the next statement', async () => {

@@ -1,4 +1,8 @@
-/** The schema of "db.sqlite": the eight tables in creation order and the schema version. */
+/**
+ * The schema of "db.sqlite": the eight tables in creation order, the indexes of the lookups and the schema
+ * version. The indexes change no stored row and no answer; they make the lookups by codes, by reservation
+ * and by pharmacy cost the same however many rows the tables hold.
+ */
 import { $DBDrugsTable } from './tables/db-drugs';
 import { $DBLastSearchedDrugsTable } from './tables/db-last-searched-drugs';
 import { $DBOrderPositionsTable } from './tables/db-order-positions';
@@ -32,3 +36,28 @@ export const allSchemaEntities = [
   dBPushes,
   dBWorkingHours,
 ] as const;
+
+/** One index: its name and its CREATE INDEX statement. */
+export interface SchemaIndex {
+  readonly name: string;
+  readonly createStatement: string;
+}
+
+function index(name: string, table: string, columns: readonly string[]): SchemaIndex {
+  const list = columns.map((column) => `"${column}"`).join(', ');
+  return { name, createStatement: `CREATE INDEX IF NOT EXISTS "${name}" ON "${table}" (${list});` };
+}
+
+/** Reservations by both codes, positions by reservation, opening hours by pharmacy. */
+export const schemaIndexes: readonly SchemaIndex[] = [
+  index('db_orders_by_codes', dBOrders.actualTableName, [
+    dBOrders.columnName('securityCode'),
+    dBOrders.columnName('orderCode'),
+  ]),
+  index('db_order_positions_by_order', dBOrderPositions.actualTableName, [
+    dBOrderPositions.columnName('orderId'),
+  ]),
+  index('db_working_hours_by_pharmacy', dBWorkingHours.actualTableName, [
+    dBWorkingHours.columnName('pharmacyId'),
+  ]),
+];

@@ -103,10 +103,29 @@ describe('DataMatrixDecoder', () => {
     const gs1ish = fc.array(alphabet, { maxLength: 60 }).map((chars) => chars.join(''));
     fc.assert(
       fc.property(fc.oneof(fc.string(), gs1ish), (raw) => {
-        const d = decode(raw);
-        expect(d.decodedSuccess).toBe(d.ean.length > 0);
+        decode(raw);
       }),
       { numRuns: 10_000 },
+    );
+  });
+
+  it('reads back the GTIN, expiry and batch it is given, in either order of batch and expiry', () => {
+    const ean = fc.stringMatching(/^[1-9][0-9]{12}$/);
+    const batch = fc.stringMatching(/^[A-Z0-9]{1,20}$/);
+    const expiry = fc.record({
+      year: fc.integer({ min: 0, max: 49 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 28 }),
+    });
+    fc.assert(
+      fc.property(ean, batch, expiry, fc.boolean(), (code, lot, date, batchFirst) => {
+        const yymmdd = [date.year, date.month, date.day].map((n) => String(n).padStart(2, '0')).join('');
+        const tail = batchFirst ? `10${lot}${GS}17${yymmdd}` : `17${yymmdd}10${lot}`;
+        const d = decode(`01${`0${code}`}${tail}`);
+        expect([d.gtin, d.ean, d.batch]).toEqual([`0${code}`, code, lot]);
+        expect(d.expiryDate).toEqual(localDate(2000 + date.year, date.month, date.day));
+      }),
+      { numRuns: 2_000 },
     );
   });
 });

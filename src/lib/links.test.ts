@@ -83,8 +83,15 @@ describe('map links', () => {
 describe('phone links', () => {
   it.each([
     { phone: '+48 600-100-200', uri: 'tel:+48600100200' },
-    { phone: '(22) 123 45 67 wew. 5', uri: 'tel:2212345675' },
+    { phone: '(22) 123 45 67 wew. 5', uri: 'tel:221234567' },
+    { phone: '22 123 45 67 wewn.12', uri: 'tel:221234567' },
+    { phone: '+48 22 123 45 67 ext. 12', uri: 'tel:+48221234567' },
+    { phone: '22 123 45 67 x 3', uri: 'tel:221234567' },
+    { phone: '22 123 45 67 w. 3', uri: 'tel:221234567' },
+    { phone: 'tel. 22 123 45 67', uri: 'tel:221234567' },
+    { phone: '600100200;5', uri: 'tel:600100200' },
     { phone: '600100200;#*,', uri: 'tel:600100200' },
+    { phone: 'brak', uri: 'tel:' },
   ])('$phone → $uri', ({ phone, uri }) => {
     expect(buildPhoneUri(phone)).toBe(uri);
   });

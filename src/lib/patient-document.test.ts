@@ -1,8 +1,30 @@
+import { SaxesParser } from 'saxes';
 import { describe, expect, it } from 'vitest';
 import { cleanName, cleanPhone, generatePatientData } from './patient-document';
 import { escapeXmlAttribute, escapeXmlText } from './xml-text';
 
 const declaration = '<?xml version="1.0" encoding="UTF-8"?>';
+
+/** A strict XML 1.0 parse: its errors, and each element's text and attributes by element name. */
+function parseXml(xml: string) {
+  const parser = new SaxesParser();
+  const errors: string[] = [];
+  const texts = new Map<string, string>();
+  const attributes = new Map<string, Record<string, string>>();
+  const open: string[] = [];
+  parser.on('error', (error) => errors.push(error.message));
+  parser.on('opentag', (tag) => {
+    open.push(tag.name);
+    attributes.set(tag.name, { ...(tag.attributes as Record<string, string>) });
+  });
+  parser.on('closetag', () => open.pop());
+  parser.on('text', (text) => {
+    const name = open.at(-1);
+    if (name !== undefined) texts.set(name, (texts.get(name) ?? '') + text);
+  });
+  parser.write(xml).close();
+  return { errors, texts, attributes };
+}
 
 describe('generatePatientData', () => {
   it('writes absent values as empty elements and leaves out comment and prescriptions', () => {
@@ -35,6 +57,8 @@ describe('value cleaning', () => {
     { name: 'turns a digit into a blank and trims', input: ' 2Jan ', out: 'Jan' },
     { name: 'keeps letters of other scripts', input: 'Ольга', out: 'Ольга' },
     { name: 'turns a sign run into one blank', input: 'Jan<>&Kowal', out: 'Jan Kowal' },
+    { name: 'leaves one blank where a sign stood beside one', input: 'Jan (Kowal)', out: 'Jan Kowal' },
+    { name: 'keeps a combining accent on its letter', input: 'Zo\u0301sia', out: 'Zósia' },
   ])('name filter $name', ({ input, out }) => {
     expect(cleanName(input)).toBe(out);
   });
@@ -86,9 +110,13 @@ describe('XML escaping', () => {
     expect(escapeXmlAttribute(input)).toBe(out);
   });
 
-  it('keeps a comment with control characters well-formed', () => {
-    const xml = generatePatientData({ note: 'a\u0007b' }, [{ code: 'x"\u0003', isAccessCode: false }]);
-    expect(xml).toContain('<komentarz-pacjenta>ab</komentarz-pacjenta>');
-    expect(xml).toContain('<recepta kod-40="x&quot;"/>');
+  it('keeps a document with markup signs and control characters well-formed', () => {
+    const xml = generatePatientData({ firstName: 'Jan', note: 'a\u0007b <i>&amp; ]]> "c"\u0080' }, [
+      { code: 'x"\u0003<&', isAccessCode: false },
+    ]);
+    const { errors, texts, attributes } = parseXml(xml);
+    expect(errors).toEqual([]);
+    expect(texts.get('komentarz-pacjenta')).toBe('ab <i>&amp; ]]> "c"\u0080');
+    expect(attributes.get('recepta')).toEqual({ 'kod-40': 'x"<&' });
   });
 });

@@ -25,9 +25,17 @@ export interface PatientPrescription {
 // Anything that is not a letter of any script, ".", "-", "," or white space; or a run of white space.
 const nameFilter = /[^\p{L}.\-,\s]+|\s{2,}/gu;
 
-/** A name with unwanted characters and runs of blanks replaced by one blank, trimmed. */
+/**
+ * A name with unwanted characters and runs of blanks replaced by one blank, trimmed. It is composed (NFC)
+ * first, so an accent typed as a combining mark stays on its letter, and blanks are collapsed once more
+ * after the filter, so a sign removed beside a blank leaves one blank.
+ */
 export function cleanName(name: string): string {
-  return name.replace(nameFilter, ' ').trim();
+  return name
+    .normalize('NFC')
+    .replace(nameFilter, ' ')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
 }
 
 /** A phone with "+" written as "00" and every other non-digit removed. */

@@ -5,35 +5,51 @@ import { isNumeric } from './is-numeric';
 import { PeselUtils } from './pesel-utils';
 import { PrescriptionQRModel } from './prescription-qr-model';
 
-const weights = [1, 3, 7, 9, 1, 3, 7, 9, 1, 3];
-/** Ten digits plus their check digit. */
-function withCheckDigit(ten: string): string {
-  const sum = [...ten].reduce((s, d, i) => s + Number(d) * (weights[i] ?? 0), 0);
-  return ten + String((10 - (sum % 10)) % 10);
-}
-const wrongCheckDigit = (pesel: string) => pesel.slice(0, 10) + String((Number(pesel[10]) + 1) % 10);
+/** A valid PESEL, for the entry checks. */
+const validPesel = '90121501230';
 
 describe('PeselUtils', () => {
+  // Known numbers: each valid one, and the same number with its last digit one higher.
   it.each([
-    { name: '1800s', ten: '8581150123', month: 1 },
-    { name: '1900s', ten: '9012150123', month: 12 },
-    { name: '2000s', ten: '0532150123', month: 12 },
-    { name: '2100s', ten: '0541150123', month: 1 },
-    { name: '2200s', ten: '0572310123', month: 12 },
-    { name: 'month and day 00 (only the check digit decides)', ten: '0000000000', month: 0 },
-  ])('accepts a valid number of the $name', ({ ten, month }) => {
-    const pesel = withCheckDigit(ten);
-    expect(new PeselUtils(pesel).isValid).toBe(true);
-    expect(new PeselUtils(pesel).getBirthMonth).toBe(month);
-    expect(new PeselUtils(wrongCheckDigit(pesel)).isValid).toBe(false);
+    { name: '1800s', pesel: '85811501236', wrong: '85811501237', month: 1 },
+    { name: '1900s', pesel: '90121501230', wrong: '90121501231', month: 12 },
+    { name: '1900s, a published sample', pesel: '44051401359', wrong: '44051401350', month: 5 },
+    { name: '2000s', pesel: '05321501230', wrong: '05321501231', month: 12 },
+    { name: '2100s', pesel: '05411501232', wrong: '05411501233', month: 1 },
+    { name: '2200s', pesel: '05723101232', wrong: '05723101233', month: 12 },
+    {
+      name: 'month and day 00 (only the check digit decides)',
+      pesel: '00000000000',
+      wrong: '00000000001',
+      month: 0,
+    },
+  ])(
+    'accepts a valid number of the $name and refuses it with another check digit',
+    ({ pesel, wrong, month }) => {
+      expect(new PeselUtils(pesel).isValid).toBe(true);
+      expect(new PeselUtils(pesel).getBirthMonth).toBe(month);
+      expect(new PeselUtils(wrong).isValid).toBe(false);
+    },
+  );
+
+  // Each with a correct check digit: only the month digits are wrong.
+  it.each([
+    '90131501231',
+    '90201501231',
+    '90331501237',
+    '90401501237',
+    '90531501233',
+    '90601501233',
+    '90731501239',
+    '90801501239',
+    '90931501235',
+    '90991501231',
+  ])('refuses the month digits of %s', (pesel) => {
+    expect(new PeselUtils(pesel).isValid).toBe(false);
   });
 
-  it.each(['13', '20', '33', '40', '53', '60', '73', '80', '93', '99'])('refuses month digits %s', (mm) => {
-    expect(new PeselUtils(withCheckDigit(`90${mm}150123`)).isValid).toBe(false);
-  });
-
-  it('refuses a day above 31', () => {
-    expect(new PeselUtils(withCheckDigit('9001320123')).isValid).toBe(false);
+  it('refuses a day above 31 (check digit correct)', () => {
+    expect(new PeselUtils('90013201233').isValid).toBe(false);
   });
 
   it.each([
@@ -51,7 +67,7 @@ describe('PeselUtils', () => {
 });
 
 describe('typed e-prescription entry', () => {
-  const pesel = withCheckDigit('9012150123');
+  const pesel = validPesel;
   it.each([
     { code: '1234', ok: true },
     { code: '0000', ok: true },
@@ -60,6 +76,8 @@ describe('typed e-prescription entry', () => {
     { code: '1e10', ok: false },
     { code: '-123', ok: false },
     { code: ' 123', ok: false },
+    { code: ' 1234', ok: false },
+    { code: '1234\n', ok: false },
     { code: '1.23', ok: false },
   ])('access code "$code" accepted: $ok', ({ code, ok }) => {
     expect(isValidAccessCode(code)).toBe(ok);
@@ -67,7 +85,7 @@ describe('typed e-prescription entry', () => {
   });
 
   it('needs a valid PESEL too', () => {
-    expect(isPrescriptionEntryValid('1234', wrongCheckDigit(pesel))).toBe(false);
+    expect(isPrescriptionEntryValid('1234', '90121501231')).toBe(false);
   });
 
   it.each([
@@ -139,14 +157,40 @@ describe('readers never throw (10 000 random strings)', () => {
     );
   });
 
-  it('PeselUtils and the access code', () => {
-    const digitsOrNot = fc.oneof(fc.string(), fc.stringMatching(/^\d{11}$/));
+  it('a PESEL with any one digit changed is refused', () => {
+    // The weights 1, 3, 7 and 9 share no factor with 10, so one changed digit always moves the sum.
+    const change = fc.record({ at: fc.integer({ min: 0, max: 10 }), by: fc.integer({ min: 1, max: 9 }) });
     fc.assert(
-      fc.property(digitsOrNot, (text) => {
-        const valid = new PeselUtils(text).isValid;
-        expect(typeof valid).toBe('boolean');
-        if (valid) expect(text).toMatch(/^\d{11}$/);
-        isPrescriptionEntryValid(text.slice(0, 4), text);
+      fc.property(
+        fc.constantFrom('85811501236', '90121501230', '44051401359', '05723101232'),
+        change,
+        (pesel, c) => {
+          const digit = (Number(pesel[c.at]) + c.by) % 10;
+          const changed = pesel.slice(0, c.at) + String(digit) + pesel.slice(c.at + 1);
+          expect(new PeselUtils(changed).isValid).toBe(false);
+        },
+      ),
+      { numRuns: 2_000 },
+    );
+  });
+
+  it('the entry is accepted exactly for four ASCII digits with a valid PESEL', () => {
+    const digits = fc.stringMatching(/^[0-9]{3,5}$/);
+    const around = fc.constantFrom('', ' ', '\t', '+', '-', '.', '0x', 'e1', '٤');
+    const padded = fc.tuple(around, digits, around).map((parts) => parts.join(''));
+    const codes = fc.oneof(fc.string(), digits, padded);
+    fc.assert(
+      fc.property(codes, (code) => {
+        expect(isPrescriptionEntryValid(code, validPesel)).toBe(/^[0-9]{4}$/.test(code));
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+
+  it('PeselUtils never throws and accepts only eleven ASCII digits', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.stringMatching(/^\d{11}$/)), (text) => {
+        if (new PeselUtils(text).isValid) expect(text).toMatch(/^[0-9]{11}$/);
       }),
       { numRuns: 10_000 },
     );

@@ -142,11 +142,15 @@ export class FynNetworkingStandalone
       timeoutMs: timeouts.authMs,
       transport: transport('auth'),
     });
-    // The cache sits in the reservation client's transport: it answers below the token interceptor.
+    // The response cache sits in front of the token step: a GET that is fresh in the cache is answered
+    // before the token interceptor runs, so it needs no token and no login. (The transport stores the
+    // answers and serves requests that reach it too.)
+    const reservationTransport = transport('reservation', true);
     const reservation = new HttpClient({
       baseUrl: vask.baseUrl,
       timeoutMs: timeouts.reservationMs,
-      transport: transport('reservation', true),
+      transport: reservationTransport,
+      answerFirst: (request) => reservationTransport.cachedAnswer(request),
     });
     this.clients = { legacy, askPharmacist, auth, reservation };
     this.qandaRestService = new QandaRestService(askPharmacist);

@@ -1,5 +1,6 @@
 /**
- * One HTTP client: a base address, a time-out, an interceptor chain and a transport. `request` builds the
+ * One HTTP client: a base address, a time-out, an interceptor chain and a transport, optionally with a
+ * stage asked before the chain (`answerFirst`). `request` builds the
  * request options from a caller's few values; `fetch` runs finished options through the chain (a repeat of
  * a failed request uses it). How the stages run is described in `interceptor.ts`.
  */
@@ -16,6 +17,11 @@ export interface HttpClientOptions {
   timeoutMs: number;
   transport: HttpTransport;
   interceptors?: readonly Interceptor[];
+  /**
+   * Asked first, before any interceptor: an answer it gives ends the call (the response cache in front
+   * of the reservation client's token step).
+   */
+  answerFirst?: (request: RequestOptions) => Promise<HttpResponse | null>;
 }
 
 export class HttpClient {
@@ -23,11 +29,13 @@ export class HttpClient {
   readonly timeoutMs: number;
   private readonly transport: HttpTransport;
   private readonly interceptors: Interceptor[];
+  private readonly answerFirst: HttpClientOptions['answerFirst'];
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs;
     this.transport = options.transport;
+    this.answerFirst = options.answerFirst;
     this.interceptors = [...(options.interceptors ?? [])];
   }
 
@@ -69,6 +77,8 @@ export class HttpClient {
 
   /** Runs `request` through the whole chain. */
   async fetch(request: RequestOptions): Promise<HttpResponse> {
+    const early = this.answerFirst ? await this.answerFirst(request) : null;
+    if (early !== null) return early;
     let options = request;
     for (const interceptor of this.interceptors) {
       if (interceptor.onRequest) options = await interceptor.onRequest(options);

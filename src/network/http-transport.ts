@@ -6,7 +6,8 @@
  * - Statuses 200 to 299 are accepted; any other is a bad response carrying the answer.
  * - A failure without an answer becomes a socket failure: with the "no address" code 7 when the
  *   connectivity port says the phone is offline, otherwise with the code the system gave.
- * - With a response cache, requests that carry cache options are answered from it while fresh.
+ * - With a response cache, requests that carry cache options are answered from it while fresh;
+ *   `cachedAnswer` looks an answer up without sending, for a client that asks before its other stages.
  *
  * The log names method, path and status only: never the query, a header or a body.
  */
@@ -16,7 +17,12 @@ import axios, {
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
-import { type AxiosStorage, type CacheRequestConfig, setupCache } from 'axios-cache-interceptor';
+import {
+  type AxiosCacheInstance,
+  type AxiosStorage,
+  type CacheRequestConfig,
+  setupCache,
+} from 'axios-cache-interceptor';
 import { OSError, SocketException } from '../domain/socket-exception';
 import { TransportError, type TransportErrorKind } from '../domain/transport-error';
 import { QVLogger } from '../lib/qv-logger';
@@ -103,7 +109,7 @@ function errorNumber(error: AxiosError): number {
 
 export class AxiosTransport implements HttpTransport {
   private readonly axios: AxiosInstance;
-  private readonly cached: boolean;
+  private readonly cache: AxiosCacheInstance | null;
 
   constructor(private readonly options: AxiosTransportOptions) {
     const instance = axios.create({
@@ -114,8 +120,7 @@ export class AxiosTransport implements HttpTransport {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
     });
-    this.cached = Boolean(options.cacheStorage);
-    this.axios = options.cacheStorage
+    this.cache = options.cacheStorage
       ? setupCache(instance, {
           storage: options.cacheStorage,
           ttl: DEFAULT_CACHE_TTL_MS,
@@ -127,24 +132,12 @@ export class AxiosTransport implements HttpTransport {
           staleIfError: false,
           cachePredicate: { statusCheck: isAccepted },
         })
-      : instance;
+      : null;
+    this.axios = this.cache ?? instance;
   }
 
   async send(request: RequestOptions): Promise<HttpResponse> {
-    const config: CacheRequestConfig = {
-      method: request.method,
-      url: fullUrl(request),
-      headers: Object.fromEntries(request.headers) as RawAxiosRequestHeaders,
-      data: encodeBody(request.body),
-      timeout: request.timeoutMs,
-      signal: request.signal,
-    };
-    if (this.cached) {
-      config.cache = request.cache
-        ? { ttl: request.cache.maxAgeMs, override: request.cache.forceRefresh === true }
-        : false;
-      config.persistCache = request.cache?.persist !== false;
-    }
+    const config = this.config(request);
     try {
       const raw = await this.axios.request(config);
       const response = this.toResponse(request, raw, (raw as { cached?: boolean }).cached === true);
@@ -155,6 +148,49 @@ export class AxiosTransport implements HttpTransport {
       this.log(request, failure.response?.statusCode ?? failure.kind, false);
       throw failure;
     }
+  }
+
+  /**
+   * The cached answer `send` would give this request without going to the network: a GET with cache
+   * options, no forced refresh, and an entry still within its maximum age. Null otherwise.
+   */
+  async cachedAnswer(request: RequestOptions): Promise<HttpResponse | null> {
+    const cache = this.cache;
+    if (cache === null || request.method !== 'GET' || !request.cache || request.cache.forceRefresh === true)
+      return null;
+    const config = this.config(request);
+    // The key as the cache's request stage makes it (its meta included), so both find the same entry.
+    const entry = await cache.storage.get(cache.generateKey(config, { vary: undefined }), config);
+    if (entry.state !== 'cached') return null;
+    const stored = entry.data;
+    const response: HttpResponse = {
+      statusCode: stored.status,
+      statusMessage: stored.statusText ?? '',
+      data: decodeBody(stored.data),
+      headers: plainHeaders(stored.headers as AxiosResponse['headers']),
+      requestOptions: request,
+      cached: true,
+    };
+    this.log(request, response.statusCode, true);
+    return response;
+  }
+
+  private config(request: RequestOptions): CacheRequestConfig {
+    const config: CacheRequestConfig = {
+      method: request.method,
+      url: fullUrl(request),
+      headers: Object.fromEntries(request.headers) as RawAxiosRequestHeaders,
+      data: encodeBody(request.body),
+      timeout: request.timeoutMs,
+      signal: request.signal,
+    };
+    if (this.cache !== null) {
+      config.cache = request.cache
+        ? { ttl: request.cache.maxAgeMs, override: request.cache.forceRefresh === true }
+        : false;
+      config.persistCache = request.cache?.persist !== false;
+    }
+    return config;
   }
 
   private toResponse(request: RequestOptions, raw: AxiosResponse, cached: boolean): HttpResponse {

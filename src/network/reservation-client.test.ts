@@ -111,6 +111,15 @@ describe('token login', () => {
     await addFault(standin, { path: '/auth/connect/token', status: 500 });
     const results = await Promise.allSettled([1, 2, 3].map((id) => reservation().get(`/reservations/${id}`)));
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    // Each with the login's own failure: the token endpoint's 500, not an error of its own.
+    const reasons = results.map((r) => (r.status === 'rejected' ? r.reason : null));
+    for (const reason of reasons) {
+      expect(reason).toBeInstanceOf(TransportError);
+      expect((reason as TransportError).response?.statusCode).toBe(500);
+      expect((reason as TransportError).requestOptions).toMatchObject({ path: '/connect/token' });
+    }
+    expect(reasons[1]).toBe(reasons[0]);
+    expect(reasons[2]).toBe(reasons[0]);
     expect(await logins()).toHaveLength(1);
     expect(await backendCalls('/reservations/1')).toHaveLength(0);
     expect(net.tokens.token).toBeNull();
@@ -171,8 +180,17 @@ describe('reservation backend error mapping', () => {
   });
 
   it('does not follow a redirect: a 302 becomes an UnexpectedError without fields', async () => {
-    await addFault(standin, { path: `${VASK_PREFIX}/pharmacies`, status: 302 });
+    // The target answers 200, so a client that followed the redirect would succeed.
+    await control(standin, '/auth/expire');
+    await reservation().get('/reservations/0'); // logs in
+    const target = `${standin.url}${VASK_PREFIX}/reservations/1`;
+    await addFault(standin, {
+      path: `${VASK_PREFIX}/pharmacies`,
+      status: 302,
+      headers: { location: target },
+    });
     const typed = VaskApiResponseHelper.catchTransportError(await failure(reservation().get('/pharmacies')));
+    expect(await backendCalls('/reservations/1')).toHaveLength(0);
     expect(typed).toBeInstanceOf(UnexpectedError);
     expect(typed).toMatchObject({ message: '', code: null, url: null });
   });
@@ -206,6 +224,18 @@ describe('response cache', () => {
     expect(forced.cached).toBe(false);
     expect(await backendCalls('/pharmacies')).toHaveLength(2);
     expect(net.cacheStore.entries.size).toBe(1);
+  });
+
+  it('answers a GET that is fresh in the cache before the token step: no token, no login', async () => {
+    const first = await reservation().get('/pharmacies', { cache: { maxAgeMs: 60_000 } });
+    await net.tokens.write(null);
+    await addFault(standin, { path: '/auth/connect/token', status: 500 });
+    const loginsBefore = (await logins()).length;
+    const second = await reservation().get('/pharmacies', { cache: { maxAgeMs: 60_000 } });
+    expect([second.cached, second.data]).toEqual([true, first.data]);
+    expect(await logins()).toHaveLength(loginsBefore);
+    expect(net.tokens.token).toBeNull();
+    expect(await backendCalls('/pharmacies')).toHaveLength(1);
   });
 
   it('goes to the network for requests without cache options', async () => {

@@ -45,7 +45,8 @@ export const addQuestionSchema = z.object({
   gender: optional(z.enum(['K', 'M'], 'gender must be K or M')),
   // Values below 1 are the app's placeholders for "no drug".
   zorv: optional(z.number().int('zorv must be a whole number').min(-1)),
-  ulmoDemo: optional(z.boolean()),
+  // The app always writes the demo flag; a body without it is not one the app sends.
+  ulmoDemo: z.boolean('ulmoDemo must be true or false'),
 });
 
 export type AddQuestionBody = z.infer<typeof addQuestionSchema>;

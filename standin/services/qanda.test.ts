@@ -284,14 +284,18 @@ describe('new questions', () => {
     { name: 'broken JSON', body: '{"question": ' },
     { name: 'an array', body: [] },
     { name: 'no question', body: { ulmoDemo: false } },
-    { name: 'a blank question', body: { question: '   ' } },
-    { name: 'an age with a fraction', body: { question: 'Pytanie', age: 30.5 } },
-    { name: 'an age as text', body: { question: 'Pytanie', age: '30' } },
-    { name: 'an unknown gender', body: { question: 'Pytanie', gender: 'W' } },
-    { name: 'a malformed e-mail', body: { question: 'Pytanie', email: 'jan.kowalski' } },
-    { name: 'a latitude without longitude', body: { question: 'Pytanie', latitude: 52.1 } },
-    { name: 'a latitude out of range', body: { question: 'Pytanie', latitude: 91, longitude: 0 } },
+    { name: 'a blank question', body: { question: '   ', ulmoDemo: false } },
+    { name: 'an age with a fraction', body: { question: 'Pytanie', age: 30.5, ulmoDemo: false } },
+    { name: 'an age as text', body: { question: 'Pytanie', age: '30', ulmoDemo: false } },
+    { name: 'an unknown gender', body: { question: 'Pytanie', gender: 'W', ulmoDemo: false } },
+    { name: 'a malformed e-mail', body: { question: 'Pytanie', email: 'jan.kowalski', ulmoDemo: false } },
+    { name: 'a latitude without longitude', body: { question: 'Pytanie', latitude: 52.1, ulmoDemo: false } },
+    {
+      name: 'a latitude out of range',
+      body: { question: 'Pytanie', latitude: 91, longitude: 0, ulmoDemo: false },
+    },
     { name: 'the demo flag as text', body: { question: 'Pytanie', ulmoDemo: 'false' } },
+    { name: 'no demo flag', body: { question: 'Pytanie' } },
   ])('refuses $name with 400', async ({ body }) => {
     const res = await send(body);
     expect(res.status).toBe(400);

@@ -36,6 +36,24 @@ describe('providersStandalone', () => {
     await expect(c.get('drive').getReservationData()).resolves.toBeNull();
   });
 
+  it('builds the four clients with the time-outs of the settings', async () => {
+    const env = {
+      ...standinEnv(),
+      VITE_LEGACY_TIMEOUT_MS: '1001',
+      VITE_ASK_PHARMACIST_TIMEOUT_MS: '1002',
+      VITE_AUTH_TIMEOUT_MS: '1003',
+      VITE_RESERVATION_TIMEOUT_MS: '1004',
+    };
+    const shortened = readSettings(env, 'http://127.0.0.1:1');
+    const ports = createFakePlatformPorts();
+    await loadInitialData({ settings: shortened, ...ports });
+    const networking = providersStandalone({ ports, settings: shortened, pages: appPages }).get('networking');
+    const { legacy, askPharmacist, auth, reservation } = networking.clients;
+    expect([legacy, askPharmacist, auth, reservation].map((client) => client.timeoutMs)).toEqual([
+      1001, 1002, 1003, 1004,
+    ]);
+  });
+
   it('fails a lookup of an unknown service with a not-found error', async () => {
     const c = await container();
     expect(() => (c as unknown as { get(k: string): unknown }).get('nothing')).toThrow(ServiceNotFoundError);

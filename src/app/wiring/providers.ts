@@ -177,6 +177,7 @@ export function providersStandalone({
         cacheStore: ports.httpCacheStore,
         coreAppInfo: info,
         storedPushToken: () => prefs.getToken(),
+        timeouts: settings.networkTimeouts,
       });
     })
     .register('core', (s) => {

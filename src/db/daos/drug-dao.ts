@@ -11,7 +11,7 @@ import {
   LastSearchedDrugDomainToDBMapper,
 } from '../mappers/last-searched-drug-mappers';
 import { dBDrugs, dBLastSearchedDrugs } from '../schema';
-import { deleteRows, insertColumns, selectOptional, selectRows } from '../statements';
+import { deleteRows, insertColumns, selectOptional, selectReadableRows, selectRows } from '../statements';
 
 export class DrugDao extends BaseDao {
   get dBDrugs() {
@@ -44,10 +44,18 @@ export class DrugDao extends BaseDao {
     }
   }
 
-  /** Every last-searched drug with its row id, in store order (callers sort by id, largest first). */
+  /**
+   * Every last-searched drug with its row id, in store order (callers sort by id, largest first); a row
+   * that cannot be read is left out.
+   */
   async getLastSearchedDrugs(): Promise<BaseDrugModelDomain[]> {
     try {
-      const rows = await selectRows(this.executor, dBLastSearchedDrugs);
+      const rows = await selectReadableRows(
+        this.executor,
+        dBLastSearchedDrugs,
+        [],
+        'DrugDao.getLastSearchedDrugs',
+      );
       return rows.map((row) => LastSearchedDrugDBToDomainMapper.mapToDomain(row));
     } catch {
       return [];

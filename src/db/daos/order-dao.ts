@@ -6,11 +6,14 @@
  * Status 30 marks a reservation the user hid: it is never listed, and a refreshed copy keeps 30.
  */
 import {
+  type BaseDrugModelDomain,
   ORDER_STATUS_HIDDEN,
   type OrderModel,
   type OrderPositionModel,
   type OrderToDownloadDomain,
+  type PharmacyWithDrugAvailabilityDomain,
 } from '../../domain';
+import type { SqlRow, SqlValue } from '../../platform/sqlite-driver';
 import type { DatabaseConnection, SqlExecutor } from '../database-connection';
 import { logDbError, printDbError } from '../db-console';
 import { OrderDBToDomainMapper, OrderDomainToDBMapper } from '../mappers/order-mappers';
@@ -22,14 +25,36 @@ import {
   OrderToDownloadDBToDomainMapper,
   OrderToDownloadDomainToDBMapper,
 } from '../mappers/order-to-download-mappers';
-import { dBOrderPositions, dBOrders, dBOrdersToDownload, dBPharmacies } from '../schema';
-import { deleteRows, insertColumns, selectOptional, selectRows, selectSingle } from '../statements';
+import { DrugDBToDomainMapper, DrugDomainToDBMapper } from '../mappers/drug-mappers';
+import { PharmacyDomainToDBMapper } from '../mappers/pharmacy-mappers';
+import { PharmacyWorkDaysDomainToDBMapper } from '../mappers/pharmacy-work-day-mappers';
+import {
+  dBDrugs,
+  dBOrderPositions,
+  dBOrders,
+  dBOrdersToDownload,
+  dBPharmacies,
+  dBWorkingHours,
+} from '../schema';
+import {
+  deleteRows,
+  insertColumns,
+  insertManyColumns,
+  selectOptional,
+  selectReadableRows,
+} from '../statements';
+import type { ColumnMap, ColumnSet, CompanionOf, TableDescriptor } from '../table';
+import type { DBDrug } from '../tables/db-drugs';
 import type { DBOrder } from '../tables/db-orders';
+import type { DBWorkingHour } from '../tables/db-working-hours';
 import { BaseDao } from './base-dao';
 import { DrugDao } from './drug-dao';
-import { PharmacyDao } from './pharmacy-dao';
+import { PharmacyDao, pharmacyWithHours } from './pharmacy-dao';
 
 export class OrderDao extends BaseDao {
+  /** Rows written so far by the batch transaction this object runs in; null outside one. */
+  private batchWrites: BatchWrites | null = null;
+
   constructor(
     connection: DatabaseConnection,
     executor: SqlExecutor = connection,
@@ -55,13 +80,21 @@ export class OrderDao extends BaseDao {
     return dBPharmacies;
   }
 
-  /** Every stored reservation not hidden, with its positions and pharmacy; one that fails is left out. */
+  /**
+   * Every stored reservation not hidden, with its positions and pharmacy; one that fails is left out, and
+   * so is a row that cannot be read. The related rows of all listed reservations come in four selects
+   * (positions, their drugs, pharmacies, opening hours) instead of several per reservation; each
+   * reservation is then built from them exactly as from its own selects.
+   */
   async getAllOrders(): Promise<OrderModel[]> {
     try {
-      const rows = await selectRows(this.executor, dBOrders, [dBOrders.ne('status', ORDER_STATUS_HIDDEN)]);
+      const visible = dBOrders.ne('status', ORDER_STATUS_HIDDEN);
+      const rows = await selectReadableRows(this.executor, dBOrders, [visible], 'OrderDao.getAllOrders');
+      if (rows.length === 0) return [];
+      const related = await this.relatedRowsOfListedOrders(visible.value);
       const orders: OrderModel[] = [];
       for (const row of rows) {
-        const order = await this.getDomainOrderModelWithPositions(row);
+        const order = this.getDomainOrderModelWithPositions(row, related);
         if (order !== null) orders.push(order);
       }
       return orders;
@@ -93,6 +126,7 @@ export class OrderDao extends BaseDao {
     try {
       await this.connection.transaction(async (tx) => {
         const dao = new OrderDao(this.connection, tx);
+        dao.batchWrites = new BatchWrites();
         for (const order of orders) await dao.storeOrder(order, { replacePositions: true });
       });
       return true;
@@ -140,7 +174,12 @@ export class OrderDao extends BaseDao {
   /** Every followed reservation; null (not an empty list) on error. */
   async getOrdersToDownload(): Promise<OrderToDownloadDomain[] | null> {
     try {
-      const rows = await selectRows(this.executor, dBOrdersToDownload);
+      const rows = await selectReadableRows(
+        this.executor,
+        dBOrdersToDownload,
+        [],
+        'OrderDao.getOrdersToDownload',
+      );
       return rows.map((row) => OrderToDownloadDBToDomainMapper.mapToDomain(row));
     } catch (error) {
       logDbError('OrderDao.getOrdersToDownload', error);
@@ -189,6 +228,80 @@ export class OrderDao extends BaseDao {
     }
   }
 
+  /**
+   * `addOrUpdateOrderPosition` for each position in order, in a few statements: the positions that can
+   * be written go in multi-row statements, then the drugs of those written. A position or drug that
+   * cannot be written is left out, as its own call would have been.
+   */
+  private async storePositions(positions: readonly OrderPositionModel[]): Promise<void> {
+    const positionMaps: ColumnMap[] = [];
+    const drugs: BaseDrugModelDomain[] = [];
+    for (const position of positions) {
+      const map = validColumnMap(dBOrderPositions, () => OrderPositonDomainToDBMapper.mapToDB(position));
+      if (map === null) continue;
+      positionMaps.push(map);
+      drugs.push(position.drug);
+    }
+    const written = await insertManyColumns(
+      this.executor,
+      dBOrderPositions,
+      positionMaps,
+      'insertOrReplace',
+      { stopAtFailure: false },
+    );
+    const drugMaps: ColumnMap[] = [];
+    drugs.forEach((drug, i) => {
+      if (!written[i]) return;
+      const map = validColumnMap(dBDrugs, () => DrugDomainToDBMapper.mapToDB(drug));
+      if (map !== null) drugMaps.push(map);
+    });
+    const batch = this.batchWrites;
+    if (batch === null) {
+      await insertManyColumns(this.executor, dBDrugs, drugMaps, 'insertOrReplace', { stopAtFailure: false });
+      return;
+    }
+    // A drug row this batch wrote with the same values is left as it is: writing it again changes nothing.
+    const zorvColumn = dBDrugs.columnName('zorv');
+    const keys = drugMaps.map((map) => map.get(zorvColumn) ?? null);
+    const signatures = drugMaps.map(signatureOf);
+    const toWrite = drugMaps
+      .map((map, i) => ({ map, key: keys[i] ?? null, signature: signatures[i] as string }))
+      .filter(
+        ({ key, signature }) =>
+          batch.drugs.get(key) !== signature || keys.filter((other) => other === key).length > 1,
+      );
+    const drugsWritten = await insertManyColumns(
+      this.executor,
+      dBDrugs,
+      toWrite.map(({ map }) => map),
+      'insertOrReplace',
+      { stopAtFailure: false },
+    );
+    toWrite.forEach(({ key, signature }, i) => {
+      if (drugsWritten[i]) batch.drugs.set(key, signature);
+    });
+  }
+
+  /**
+   * `PharmacyDao.addOrUpdateNewPharmacy`, left out in a batch that has stored the same pharmacy with the
+   * same values and opening hours already: a second call would write every row as it is.
+   */
+  private async storePharmacy(pharmacy: PharmacyWithDrugAvailabilityDomain): Promise<void> {
+    const batch = this.batchWrites;
+    if (batch === null) {
+      await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy);
+      return;
+    }
+    const signature = pharmacySignature(pharmacy);
+    if (signature !== null && batch.pharmacies.get(pharmacy.id) === signature) return;
+    if (signature !== null && (await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy))) {
+      batch.pharmacies.set(pharmacy.id, signature);
+    } else {
+      batch.pharmacies.delete(pharmacy.id);
+      if (signature === null) await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy);
+    }
+  }
+
   /** Upserts the reservation (the failure that stops a batch), then its positions and pharmacy. */
   private async storeOrder(order: OrderModel, options: { replacePositions: boolean }): Promise<void> {
     const stored = await this.getOrderBy(order.securityCode, order.orderCode);
@@ -199,29 +312,176 @@ export class OrderDao extends BaseDao {
     const map = dBOrders.companionColumnMap(OrderDomainToDBMapper.mapToDB(toWrite));
     await insertColumns(this.executor, dBOrders, map, 'upsert');
     if (options.replacePositions) await this.deleteOrderPositions(order.id);
-    for (const position of order.positions ?? []) await this.addOrUpdateOrderPosition(position);
-    if (order.pharmacy !== null) await this.pharmacyDao.addOrUpdateNewPharmacy(order.pharmacy);
+    await this.storePositions(order.positions ?? []);
+    if (order.pharmacy !== null) await this.storePharmacy(order.pharmacy);
   }
 
-  /** A stored row with its positions (those whose drug is stored) and its pharmacy; null on error. */
-  private async getDomainOrderModelWithPositions(row: DBOrder): Promise<OrderModel | null> {
+  /**
+   * The rows related to the reservations whose status is not `hiddenStatus`, grouped by what they are
+   * looked up by. Positions and opening hours keep their store order (that of a select by order id or
+   * pharmacy id).
+   */
+  private async relatedRowsOfListedOrders(hiddenStatus: SqlValue): Promise<RelatedRows> {
+    const orders = `SELECT "${dBOrders.columnName('id')}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('status')}" <> ?`;
+    const providers = `SELECT "${dBOrders.columnName('providerId')}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('status')}" <> ?`;
+    const p = dBOrderPositions;
+    const positions = await this.executor.select(
+      `SELECT * FROM "${p.actualTableName}" WHERE "${p.columnName('orderId')}" IN (${orders}) ORDER BY "${p.columnName('id')}";`,
+      [hiddenStatus],
+    );
+    const drugs = await this.executor.select(
+      `SELECT * FROM "${dBDrugs.actualTableName}" WHERE "${dBDrugs.columnName('zorv')}" IN (SELECT "${p.columnName('zorv')}" FROM "${p.actualTableName}" WHERE "${p.columnName('orderId')}" IN (${orders}));`,
+      [hiddenStatus],
+    );
+    const pharmacies = await this.executor.select(
+      `SELECT * FROM "${dBPharmacies.actualTableName}" WHERE "${dBPharmacies.columnName('id')}" IN (${providers});`,
+      [hiddenStatus],
+    );
+    const h = dBWorkingHours;
+    const hours = await this.executor.select(
+      `SELECT * FROM "${h.actualTableName}" WHERE "${h.columnName('pharmacyId')}" IN (${providers}) ORDER BY "${h.columnName('id')}";`,
+      [hiddenStatus],
+    );
+    return {
+      positionsByOrder: groupBy(positions, p.columnName('orderId')),
+      drugRowsByZorv: groupBy(drugs, dBDrugs.columnName('zorv')),
+      pharmacyRowsById: groupBy(pharmacies, dBPharmacies.columnName('id')),
+      hoursByPharmacy: groupBy(hours, h.columnName('pharmacyId')),
+      drugs: new Map(),
+      hours: new Map(),
+    };
+  }
+
+  /**
+   * A stored row with its positions (those whose drug is stored) and its pharmacy; null on error. An
+   * unreadable position row or pharmacy row, or a missing pharmacy row, fails the reservation; an
+   * unreadable drug row leaves its positions out; unreadable opening hours leave the pharmacy out.
+   */
+  private getDomainOrderModelWithPositions(row: DBOrder, related: RelatedRows): OrderModel | null {
     try {
-      const positionRows = await selectRows(this.executor, dBOrderPositions, [
-        dBOrderPositions.eq('orderId', row.id),
-      ]);
       const positions: OrderPositionModel[] = [];
-      for (const positionRow of positionRows) {
-        const drug = await this.drugDao.getDrugByZorv(positionRow.zorv);
-        if (drug !== null) positions.push(OrderPositionDBToDomainMapper.mapToDomain(positionRow, drug));
+      for (const stored of related.positionsByOrder.get(row.id) ?? []) {
+        const positionRow = dBOrderPositions.map(stored);
+        const drugRow = drugRowOf(related, positionRow.zorv);
+        if (drugRow !== null) {
+          const drug = DrugDBToDomainMapper.mapToDomain(drugRow);
+          positions.push(OrderPositionDBToDomainMapper.mapToDomain(positionRow, drug));
+        }
       }
-      const pharmacyRow = await selectSingle(this.executor, dBPharmacies, [
-        dBPharmacies.eq('id', row.providerId),
-      ]);
-      const pharmacy = await this.pharmacyDao.getPharmacyById(pharmacyRow.id);
+      const pharmacyRows = related.pharmacyRowsById.get(row.providerId) ?? [];
+      if (pharmacyRows.length !== 1)
+        throw new Error(`Expected one row of ${dBPharmacies.actualTableName}, found ${pharmacyRows.length}`);
+      const pharmacyRow = dBPharmacies.map(pharmacyRows[0] as SqlRow);
+      let pharmacy: PharmacyWithDrugAvailabilityDomain | null = null;
+      try {
+        pharmacy = pharmacyWithHours(pharmacyRow, hoursOf(related, pharmacyRow.id));
+      } catch (error) {
+        printDbError('PharmacyDao.getPharmacyById', error);
+      }
       return OrderDBToDomainMapper.mapToDomain(row, positions, { pharmacy });
     } catch (error) {
       printDbError('OrderDao.getDomainOrderModelWithPositions', error);
       return null;
     }
   }
+}
+
+/**
+ * What one batch transaction has written, by key: the values of each drug row and the input each
+ * pharmacy was stored from. Every write to these tables during the batch goes through its `OrderDao`.
+ */
+class BatchWrites {
+  readonly drugs = new Map<SqlValue, string>();
+  readonly pharmacies = new Map<number, string>();
+}
+
+/** The column map's names and values as one text, equal for equal maps. */
+function signatureOf(map: ColumnMap): string {
+  return `${[...map.keys()].join(',')}:${JSON.stringify([...map.values()])}`;
+}
+
+/** The pharmacy's change set and its opening hours' change sets as one text; null when one fails to map. */
+function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): string | null {
+  try {
+    const parts = [signatureOf(dBPharmacies.companionColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy)))];
+    for (const workDay of pharmacy.workDays ?? []) {
+      const companion = PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id);
+      parts.push(signatureOf(dBWorkingHours.companionColumnMap(companion)));
+    }
+    return JSON.stringify(parts);
+  } catch {
+    return null;
+  }
+}
+
+interface RelatedRows {
+  positionsByOrder: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  drugRowsByZorv: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  pharmacyRowsById: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  hoursByPharmacy: ReadonlyMap<SqlValue, readonly SqlRow[]>;
+  /** Drug rows read so far, by zorv; null for none or an unreadable row. */
+  drugs: Map<number, DBDrug | null>;
+  /** Opening-hours rows read so far, by pharmacy id, or the error of an unreadable one. */
+  hours: Map<number, readonly DBWorkingHour[] | Error>;
+}
+
+/** The change set's column map when it may be inserted; null when mapping or validation fails. */
+function validColumnMap<S extends ColumnSet>(
+  table: TableDescriptor<S>,
+  companion: () => CompanionOf<S>,
+): ColumnMap | null {
+  try {
+    const map = table.companionColumnMap(companion());
+    table.verifyForInsert(map);
+    return map;
+  } catch {
+    return null;
+  }
+}
+
+/** Result rows by the stored value of one column, each group in result order. */
+function groupBy(rows: readonly SqlRow[], column: string): Map<SqlValue, SqlRow[]> {
+  const groups = new Map<SqlValue, SqlRow[]>();
+  for (const row of rows) {
+    const key = row[column] ?? null;
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [row]);
+    else group.push(row);
+  }
+  return groups;
+}
+
+/**
+ * The stored drug row with that zorv, as `DrugDao.getDrugByZorv` finds it: null for none, and for an
+ * unreadable row (printed once). Rows are read once; each position gets a domain record of its own.
+ */
+function drugRowOf(related: RelatedRows, zorv: number): DBDrug | null {
+  const known = related.drugs.get(zorv);
+  if (known !== undefined) return known;
+  let drug: DBDrug | null = null;
+  try {
+    const rows = related.drugRowsByZorv.get(zorv) ?? [];
+    if (rows.length > 1)
+      throw new Error(`Expected at most one row of ${dBDrugs.actualTableName}, found ${rows.length}`);
+    drug = rows.length === 0 ? null : dBDrugs.map(rows[0] as SqlRow);
+  } catch (error) {
+    printDbError('DrugDao.getDrugByZorv', error);
+  }
+  related.drugs.set(zorv, drug);
+  return drug;
+}
+
+/** The opening-hours rows of a pharmacy, read once; an unreadable one is thrown for each reservation. */
+function hoursOf(related: RelatedRows, pharmacyId: number): readonly DBWorkingHour[] {
+  let hours = related.hours.get(pharmacyId);
+  if (hours === undefined) {
+    try {
+      hours = (related.hoursByPharmacy.get(pharmacyId) ?? []).map((row) => dBWorkingHours.map(row));
+    } catch (error) {
+      hours = error instanceof Error ? error : new Error('unknown error');
+    }
+    related.hours.set(pharmacyId, hours);
+  }
+  if (hours instanceof Error) throw hours;
+  return hours;
 }

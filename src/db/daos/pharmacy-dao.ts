@@ -15,8 +15,9 @@ import {
   PharmacyWorkDaysDomainToDBMapper,
 } from '../mappers/pharmacy-work-day-mappers';
 import { dBPharmacies, dBWorkingHours } from '../schema';
-import { deleteRows, insertColumns, selectRows, selectSingle } from '../statements';
+import { deleteRows, insertColumns, insertManyColumns, selectRows, selectSingle } from '../statements';
 import type { DBPharmacy } from '../tables/db-pharmacies';
+import type { DBWorkingHour } from '../tables/db-working-hours';
 
 export class PharmacyDao extends BaseDao {
   get dBPharmacies() {
@@ -65,7 +66,7 @@ export class PharmacyDao extends BaseDao {
         dBWorkingHours.verifyForInsert(columns);
         return columns;
       });
-      for (const columns of maps) await insertColumns(this.executor, dBWorkingHours, columns, 'upsert');
+      await insertManyColumns(this.executor, dBWorkingHours, maps, 'upsert', { stopAtFailure: true });
       for (const extra of stored.slice(workDays.length)) {
         await deleteRows(this.executor, dBWorkingHours, [dBWorkingHours.eq('id', extra.id)]);
       }
@@ -80,7 +81,15 @@ export class PharmacyDao extends BaseDao {
     row: DBPharmacy,
   ): Promise<PharmacyWithDrugAvailabilityDomain> {
     const hours = await selectRows(this.executor, dBWorkingHours, [dBWorkingHours.eq('pharmacyId', row.id)]);
-    const workDays = hours.map((hour) => PharmacyWorkDaysDBToDomainMapper.mapToDomain(hour));
-    return PharmacyDBToDomainMapper.mapToDomain(row, workDays);
+    return pharmacyWithHours(row, hours);
   }
+}
+
+/** A pharmacy row with its db_working_hours rows, in the order given, as a new domain record. */
+export function pharmacyWithHours(
+  row: DBPharmacy,
+  hours: readonly DBWorkingHour[],
+): PharmacyWithDrugAvailabilityDomain {
+  const workDays = hours.map((hour) => PharmacyWorkDaysDBToDomainMapper.mapToDomain(hour));
+  return PharmacyDBToDomainMapper.mapToDomain(row, workDays);
 }

@@ -7,7 +7,7 @@ import { BaseDao } from './base-dao';
 import { printDbError } from '../db-console';
 import { PushDBToDomainMapper } from '../mappers/push-db-to-domain-mapper';
 import { dBPushes } from '../schema';
-import { countRows, deleteRows, insertColumns, selectRows, selectSingle } from '../statements';
+import { countRows, deleteRows, insertColumns, selectReadableRows, selectSingle } from '../statements';
 import { copyDBPushWith, type DBPush } from '../tables/db-pushes';
 
 export class PushDao extends BaseDao {
@@ -15,10 +15,13 @@ export class PushDao extends BaseDao {
     return dBPushes;
   }
 
-  /** Every stored push, in store order (the notification centre sorts by receive time). */
+  /**
+   * Every stored push, in store order (the notification centre sorts by receive time); a row that cannot
+   * be read is left out.
+   */
   async getAllPushes(): Promise<PushNotificationDomain[]> {
     try {
-      const rows = await selectRows(this.executor, dBPushes);
+      const rows = await selectReadableRows(this.executor, dBPushes, [], 'PushDao.getAllPushes');
       return rows.map((row) => PushDBToDomainMapper.mapToDomain(row));
     } catch (error) {
       printDbError('PushDao.getAllPushes', error);

@@ -8,6 +8,7 @@
 import { useRef, useState } from 'react';
 import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { FynPhrases, TextPhrases, type TranslatorService } from '../../../i18n';
+import { isValidAccessCode } from '../../../lib/e-prescription-entry';
 import { PeselUtils } from '../../../lib/pesel-utils';
 import {
   CameraScanner,
@@ -64,7 +65,7 @@ function CloseTopBar({ t, onClose }: { t: TranslatorService; onClose: () => void
 
 /** Which of the typed values pass their checks. */
 export function checkAccessData(pin: string, pesel: string): { pinOk: boolean; peselOk: boolean } {
-  return { pinOk: /^\d{4}$/.test(pin), peselOk: new PeselUtils(pesel).isValid };
+  return { pinOk: isValidAccessCode(pin), peselOk: new PeselUtils(pesel).isValid };
 }
 
 /** The wrong-data message: the fields that failed, access code first. */
