@@ -156,6 +156,7 @@ export enum FynPhrases {
   fynPharmacistVerification = 'fynPharmacistVerification',
   fynReservationLock = 'fynReservationLock',
   givenPriceCanChange = 'givenPriceCanChange',
+  goBack = 'goBack',
   goToSettings = 'goToSettings',
   gotEPrescription = 'gotEPrescription',
   hardToReach = 'hardToReach',

@@ -12,8 +12,9 @@ import {
   type PushNotificationTemplate,
 } from '../../domain/push-notification-domain';
 import type { PushNotificationService } from '../../domain/push-notification-service';
-import type { LocationSearchPageModel } from '../../features/main-screen';
-import { PendingOrderService, PendingOrdersModel, PendingQandaModel } from '../wiring/pending-features';
+import type { OrderService } from '../../domain/order-service';
+import type { LocationSearchPageModel, OrdersPageModel } from '../../features/main-screen';
+import { PendingQandaModel } from '../wiring/pending-features';
 import { FynCoreViewModel, FynCoreViewState, type LocationViewStatus } from './fyn-core-view-model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -83,10 +84,13 @@ function setup(
     },
   } as unknown as PushNotificationService;
   const search = new FakeSearchModel();
-  const orders = new PendingOrdersModel(new PendingOrderService());
   let ordersRefreshed = 0;
-  orders.refreshOrders = async () => {
-    ordersRefreshed += 1;
+  const orders: OrdersPageModel = {
+    orderService: { getReservationData: async () => null } as unknown as OrderService,
+    init: async () => {},
+    refreshOrders: async () => {
+      ordersRefreshed += 1;
+    },
   };
   const qanda = new PendingQandaModel();
   let questionsLoaded = 0;

@@ -9,7 +9,8 @@ import {
   LocationAndSearchPageView,
   PharmacyOpenHoursAlert,
 } from '../../features/search';
-import { PendingOrdersModel, PendingPage, PendingQandaModel } from './pending-features';
+import { FynOrdersViewModel, OrdersPageView } from '../../features/orders';
+import { PendingPage, PendingQandaModel } from './pending-features';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
 import { useService } from './services-context';
@@ -39,15 +40,6 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
   };
 }
 
-function PendingOrdersPage() {
-  return (
-    <PendingPage
-      title={useService('translator').getTextForPhrase(FynPhrases.yourReservations)}
-      testId="orders-page"
-    />
-  );
-}
-
 function PendingQandaPage() {
   return (
     <PendingPage
@@ -61,15 +53,25 @@ function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomai
   return <PharmacyOpenHoursAlert pharmacy={pharmacy} translatorService={useService('translator')} />;
 }
 
+/** The app's store page: its id there, and the store's web address for phones without the store app. */
+const STORE = { appId: 'pl.dralmoto.app', webUrl: 'https://play.google.com' };
+
 export const mainScreenFeatures: MainScreenFeatures = {
   createLocationSearchModel: (s) =>
     new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator'), {
       isConnected: () => s.get('ports').connectivity.isConnected(),
     }),
-  createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
+  createOrdersModel: (s) =>
+    new FynOrdersViewModel({
+      orderService: s.get('order'),
+      translatorService: s.get('translator'),
+      rateAppPrefs: s.get('prefs'),
+      urlLauncher: s.get('ports').urlLauncher,
+      store: STORE,
+    }),
   createQandaModel: () => new PendingQandaModel(),
   LocationSearchPage: LocationAndSearchPageView,
-  OrdersPage: PendingOrdersPage,
+  OrdersPage: OrdersPageView,
   QandaPage: PendingQandaPage,
   PharmacyOpenHours: OpenHours,
 };

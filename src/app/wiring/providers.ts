@@ -17,6 +17,7 @@ import type { QandaService } from '../../domain/qanda-service';
 import type { SearchDrugService } from '../../domain/search-drug-service';
 import { DatabaseSingleton } from '../../db/database-singleton';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
+import { OrderServiceStandaloneImpl } from '../../features/orders';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
 import { ReservationSendingServiceImpl, SearchDrugServiceStandaloneImpl } from '../../features/search';
 import {
@@ -52,7 +53,6 @@ import {
 } from '../small-services';
 import { TranslatorServiceImpl } from '../translator-service-impl';
 import { UIInterfaceImpl } from '../ui-interface-impl';
-import { PendingOrderService } from './pending-features';
 import type { PlatformPorts } from './platform-ports';
 import { ServiceContainer } from './service-container';
 
@@ -201,7 +201,16 @@ export function providersStandalone({
     .register('qanda', (s) => new QandaServiceImpl(s.get('networking')))
     .register('ui', (s) => new UIInterfaceImpl(s.get('translator')))
     .register('image', () => new ImageServiceImpl())
-    .register('order', () => new PendingOrderService())
+    .register(
+      'order',
+      (s) =>
+        new OrderServiceStandaloneImpl({
+          networking: s.get('networking'),
+          database: () => DatabaseSingleton.shared.userDatabase,
+          logger: s.get('logger'),
+          info,
+        }),
+    )
     .register(
       'push',
       (s) =>

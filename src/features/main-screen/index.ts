@@ -53,6 +53,8 @@ export interface MainScreenContext {
   readonly location: LocationDomain;
   /** The main screen's own state; "loadingLocation" while its first place loads. */
   readonly specificViewState: string | null;
+  /** The first page's view model (the reservations page opens its sub-screens); the main screen has it. */
+  readonly locationSearchViewModel?: LocationSearchPageModel;
   /** The pager's side: which page is shown. */
   readonly delegate: { readonly currentPageIndex: number };
   /** The location permission status, asked when the first page picks its sub-screen. */

@@ -376,12 +376,14 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
   };
 
   /** The empty page's "choose drugs": the first tab, on its search screen when a place is known. */
-  readonly chooseDrugs = (openSearchTab: (subScreen: 'searchView' | 'localizationView') => void): void => {
+  readonly chooseDrugs = (): void => {
     const main = this.main;
     if (!main) return;
     main.goToPage(0);
     const address = main.location.address;
-    openSearchTab(address !== null && address !== '' ? 'searchView' : 'localizationView');
+    main.locationSearchViewModel?.goTo(
+      address !== null && address !== '' ? 'searchView' : 'localizationView',
+    );
   };
 
   /** The camera is ready and running: codes may come. */
