@@ -425,6 +425,17 @@ describe('QR road', () => {
     await flush();
   }
 
+  it('a refresh that ends while the scanner is open leaves it open and updates the page it returns to', async () => {
+    const vm = setup();
+    await vm.init(mainContext().main);
+    vm.goTo();
+    service.stored = [order(1, 1)];
+    await vm.refreshOrders();
+    expect(vm.state.screen).toBe(OrdersViewState.orderQrScanner);
+    vm.goToLastPage();
+    expect(vm.state.screen).toBe(OrdersViewState.ordersView);
+  });
+
   it('goTo remembers the sub-screen and goToLastPage returns to it', async () => {
     service.stored = [order(1, 1)];
     const vm = setup();

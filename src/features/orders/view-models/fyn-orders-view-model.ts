@@ -162,7 +162,9 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
         await this.delegate?.dismissIndicatorAlert();
         if (orders.length > 0) {
           this.publish(orders);
-          this.update({ screen: OrdersViewState.ordersView });
+          if (this.state.screen === OrdersViewState.orderQrScanner)
+            this.rememberedScreen = OrdersViewState.ordersView;
+          else this.update({ screen: OrdersViewState.ordersView });
         }
       } catch (error) {
         await this.delegate?.dismissIndicatorAlert();
@@ -171,11 +173,18 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
     });
   }
 
+  /**
+   * Shows the stored reservations: the list, or the empty page when there are none. While the scanner is
+   * open it stays open (a refresh by a push or an earlier pull must not take it away from the patient);
+   * the page it returns to is updated instead.
+   */
   private async loadOrdersFromDb(): Promise<void> {
     try {
       const orders = await this.orderService.getAllOrdersDao();
       this.publish(orders);
-      this.update({ screen: orders.length > 0 ? OrdersViewState.ordersView : OrdersViewState.noOrdersView });
+      const screen = orders.length > 0 ? OrdersViewState.ordersView : OrdersViewState.noOrdersView;
+      if (this.state.screen === OrdersViewState.orderQrScanner) this.rememberedScreen = screen;
+      else this.update({ screen });
     } catch (error) {
       QVLogger.loggerNoStack.e(`loading stored reservations failed: ${kind(error)}`);
     }
@@ -443,7 +452,16 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
             void this.delegate?.showAlert({
               title: this.t(FynPhrases.information),
               message: this.t(FynPhrases.addedReservation),
-              buttons: [{ title: OK, action: () => void this.refreshOrders(), closeBeforeAction: true }],
+              buttons: [
+                {
+                  title: OK,
+                  action: () => {
+                    this.goToLastPage();
+                    void this.refreshOrders();
+                  },
+                  closeBeforeAction: true,
+                },
+              ],
             });
           }
           break;

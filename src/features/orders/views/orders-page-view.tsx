@@ -210,6 +210,7 @@ function NoOrdersView({ main, model, t }: ScreenProps) {
 }
 
 function ScanOrderQrView({ main, model, t }: ScreenProps) {
+  const { scanning } = useSnapshot(model);
   const controls = useRef<{ start: () => void; stop: () => void; release: () => void } | null>(null);
   const camera = useRef({
     stop: () => controls.current?.stop(),
@@ -249,7 +250,7 @@ function ScanOrderQrView({ main, model, t }: ScreenProps) {
     />
   ));
   return (
-    <div className={styles.screen} data-testid="order-qr-scanner-view">
+    <div className={styles.screen} data-testid="order-qr-scanner-view" data-scanning={scanning}>
       <TopBar
         main={main}
         t={t}
@@ -272,18 +273,21 @@ function ScanOrderQrView({ main, model, t }: ScreenProps) {
 function BoundPage({ main, model }: { main: MainScreenContext; model: FynOrdersViewModel }) {
   const screen = useFYNState();
   const delegate = useMemo(() => pageDelegate(screen, model), [screen, model]);
+  // The main screen notifies when its place or unread count change, and redraws its pages on a page
+  // change. The pager keeps every page mounted, so "shown" is the pager's page, not this component's life.
+  useSyncExternalStore(main.subscribe, main.getSnapshot, main.getSnapshot);
+  const shown = main.delegate.currentPageIndex === 1;
   useLayoutEffect(() => {
+    if (!shown) return;
     model.delegate = delegate;
     return () => {
       if (model.delegate === delegate) model.delegate = null;
     };
-  }, [model, delegate]);
+  }, [model, delegate, shown]);
   // Each showing of the page runs `init`, which refreshes the list.
   useEffect(() => {
-    void model.init(main);
-  }, [model, main]);
-  // The main screen notifies when its place or unread count change.
-  useSyncExternalStore(main.subscribe, main.getSnapshot, main.getSnapshot);
+    if (shown) void model.init(main);
+  }, [model, main, shown]);
   useEffect(() => model.setLocation(main.location));
   const state = useSnapshot(model);
   const props = { main, model, t: model.translatorService };
