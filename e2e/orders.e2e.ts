@@ -584,6 +584,7 @@ test.describe('accessibility and layout', () => {
       await expect(page.locator('[data-kit-theme]').first()).toHaveAttribute('data-kit-theme', theme);
       await openTab(page);
       await expect(page.getByTestId('no-orders-view')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.screenshot({ path: `.tmp/orders/${theme}-empty.png` });
       expect(await seriousViolations(page)).toEqual([]);
       expect(await layoutProblems(page)).toEqual([]);
