@@ -377,7 +377,11 @@ test.describe('the list', () => {
     await card(page, added).getByRole('button', { name: 'Anuluj rezerwację' }).click();
     const confirm = dialog(page, 'Anulowanie rezerwacji');
     await expect(confirm.getByRole('button', { name: 'Nie' })).toBeVisible();
-    await confirm.getByRole('button', { name: 'Tak' }).dblclick();
+    // A double tap: both taps reach the same button before the closing dialog leaves the page.
+    await confirm.getByRole('button', { name: 'Tak' }).evaluate((yes) => {
+      (yes as HTMLButtonElement).click();
+      (yes as HTMLButtonElement).click();
+    });
     const c = card(page, added);
     await expect(c.getByRole('heading', { name: 'Anulowana przez pacjenta' })).toBeVisible();
     await expect(c.getByTestId('order-price')).toHaveCount(0);
@@ -535,7 +539,7 @@ test.describe('rate-the-app prompt', () => {
     ).toContain('5');
   });
 
-  test('"skip" stores never; at the count of 3 nothing shows', async ({ page, standin }) => {
+  test('"skip" stops the prompt for good', async ({ page, standin }) => {
     await start(page, standin, prefs(9));
     await openTab(page);
     const rate = dialog(page, 'Oceń aplikację');
@@ -544,6 +548,17 @@ test.describe('rate-the-app prompt', () => {
     expect(
       await page.evaluate(() => localStorage.getItem('dralmoto.prefs.NEVER_SHOW_RATE_APP_DIALOG')),
     ).toContain('true');
+    // Another reservation at the next fifth: still no prompt, and nothing counted.
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`dralmoto.prefs.${key}`, value);
+    }, prefs(14));
+    await page.getByRole('button', { name: 'Zarezerwuj leki' }).click();
+    await openTab(page);
+    await expect(page.getByTestId('no-orders-view')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => localStorage.getItem('dralmoto.prefs.RATE_APP_DIALOG_AMOUNT_SHOWN')),
+    ).toContain('14');
   });
 
   test('at the count of 3 nothing shows', async ({ page, standin }) => {
