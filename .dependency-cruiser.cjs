@@ -1,7 +1,31 @@
 /**
- * Layer rules of the app (see docs/architecture in README): each rule's comment says what to use instead.
+ * Layer rules of the app (docs/architecture.md): each rule's comment says what to use instead.
  * `npm test` runs this through `depcruise src --config .dependency-cruiser.cjs`.
  */
+const { readFileSync } = require('node:fs');
+
+/**
+ * The Capacitor packages among the app's dependencies: `@capacitor/*` and every plugin (a package whose
+ * package.json has a "capacitor" section, community plugins included), read from package.json so that a
+ * new plugin is covered the day it is added.
+ */
+function capacitorPackages() {
+  const { dependencies = {} } = JSON.parse(readFileSync(`${__dirname}/package.json`, 'utf8'));
+  return Object.keys(dependencies).filter((name) => {
+    if (name.startsWith('@capacitor/')) return true;
+    try {
+      return (
+        'capacitor' in JSON.parse(readFileSync(`${__dirname}/node_modules/${name}/package.json`, 'utf8'))
+      );
+    } catch {
+      return /capacitor/.test(name);
+    }
+  });
+}
+
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const capacitorPath = `(^|/)node_modules/(${capacitorPackages().map(escapeRegex).join('|')})(/|$)`;
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -85,10 +109,34 @@ module.exports = {
     },
     {
       name: 'capacitor-only-in-native',
-      comment: 'Capacitor plugins are reached only from src/platform/native; add or extend a port instead.',
+      comment:
+        'Capacitor and its plugins are reached only from src/platform/native; add or extend a port (src/platform/*.ts) instead.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/platform/native/' },
-      to: { path: '@capacitor|@capacitor-community|@capacitor-mlkit|@capacitor-firebase' },
+      to: { path: capacitorPath },
+    },
+    {
+      name: 'only-wiring-builds-network-and-db',
+      comment:
+        'Only src/app/wiring builds network and db implementations; the rest of the frame takes service interfaces from src/domain.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: ['^src/app/wiring/', '\\.test\\.tsx?$'] },
+      to: { path: '^src/(network|db)/' },
+    },
+    {
+      name: 'i18n-below-ui-and-network',
+      comment:
+        'The catalogues and the translator import neither network nor kit; hand texts to them, not the reverse.',
+      severity: 'error',
+      from: { path: '^src/i18n/' },
+      to: { path: '^src/(network|kit|db|features|app)/' },
+    },
+    {
+      name: 'app-never-imports-standin',
+      comment: 'The stand-in server is a development and test tool: the app talks to it only over HTTP.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/fixtures/'] },
+      to: { path: '^standin/' },
     },
     {
       name: 'no-circular',

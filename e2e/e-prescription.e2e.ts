@@ -234,5 +234,12 @@ test.describe('the whole first tab', () => {
     // The pharmacy reads the patient and the e-prescription's codes from the document.
     expect(opened.xml).toContain('<imie>Jan</imie>');
     expect(opened.xml).toContain('<recepty>');
+
+    // Back on the first tab nothing of the sent reservation is left: no basket, no e-prescription.
+    await page.getByRole('button', { name: 'Zarezerwuj leki' }).click();
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '0');
+    await expect(gotEPrescription(page)).toBeVisible();
+    await expect(page.getByTestId('basket')).toHaveCount(0);
+    await expect(page.getByTestId('pharmacy-search-view')).toHaveCount(0);
   });
 });

@@ -38,6 +38,8 @@ test('the sectioned list builds 500 rows in blocks, scrolls to an index and refr
 }) => {
   const list = page.getByTestId('sectioned-list');
   await list.scrollIntoViewIfNeeded();
+  // Rows are built in blocks after the list appears: wait for the first before counting.
+  await expect(list.locator('[data-scroll-index]').first()).toBeAttached();
   const built = await list.locator('[data-scroll-index]').count();
   expect(built).toBeGreaterThan(0);
   expect(built).toBeLessThan(500);

@@ -53,7 +53,9 @@ test.describe('kit gallery', () => {
     page,
     standin,
   }) => {
-    await page.clock.install();
+    // A paused clock holds the 700 ms flash until the test moves time on.
+    await page.clock.install({ time: new Date('2026-12-21T10:00:00+01:00') });
+    await page.clock.pauseAt(new Date('2026-12-21T10:00:01+01:00'));
     await page.goto(`${standin.url}/gallery.html?theme=light`);
     await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
     const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });

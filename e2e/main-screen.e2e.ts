@@ -95,6 +95,7 @@ test.describe('main screen', () => {
   test('a found place shows no dialog', async ({ page, standin }) => {
     await pastSplash(page, `${standin.url}/`, { resume: false });
     await page.clock.runFor(1000);
+    await expect(page.getByTestId('found-address')).toContainText('Warszawa');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
@@ -151,7 +152,7 @@ test.describe('main screen with a reservation in progress', () => {
     await expect(page.getByTestId('pharmacy-search-view')).toBeHidden();
   });
 
-  test('the back button runs the registered back action once, then pops the page', async ({
+  test('the back button runs the back action of the screen shown, and closes a dialog first', async ({
     page,
     standin,
   }) => {
@@ -175,11 +176,15 @@ test.describe('main screen with a reservation in progress', () => {
     await page.goBack();
     await expect(top.getByTestId('pharmacy-search-view')).toBeHidden();
     await expect(stackPages(page)).toHaveCount(2);
-    // Without a new registration the search screen's own back action (if any) runs; at most one more press pops.
+    // The search screen's own back action asks whether to give up the reservation in progress; the next
+    // press closes that question first and leaves the page where it is.
     await page.goBack();
-    await expect(async () => {
-      if ((await stackPages(page).count()) === 2) await page.goBack();
-      await expect(stackPages(page)).toHaveCount(1, { timeout: 1000 });
-    }).toPass();
+    const giveUp = page.getByRole('dialog', { name: 'Zarezerwuj leki' });
+    await expect(giveUp).toContainText('Rezerwacja nie została jeszcze złożona.');
+    await expect(stackPages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(giveUp).toHaveCount(0);
+    await expect(stackPages(page)).toHaveCount(2);
+    await expect(top.getByTestId('search-drugs-view')).toBeVisible();
   });
 });

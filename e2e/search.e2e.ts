@@ -73,17 +73,23 @@ test.describe('drug search and the pharmacy finder', () => {
     await expect(pharmacyList.getByRole('button', { name: /^Wszystkie apteki w okolicy/ })).toBeVisible();
     await expect.poll(() => offers.some((u) => u.searchParams.get('type') === 'ALL')).toBe(true);
 
-    // Scrolling to the end asks for offset 10 (the end row turns into the loading row meanwhile), and the
-    // next page's cards follow the first ten.
+    // Scrolling to the end asks for offset 10 (the end row turns into the loading row meanwhile); the next
+    // page's cards join the first page's, and the loading row goes.
+    await expect(pharmacyList.getByTestId('pharmacies-loading')).toHaveCount(0);
     const firstPage = await cards.count();
+    const nextPage = page.waitForResponse(
+      (r) => r.url().includes('/pharmacy-offers?') && new URL(r.url()).searchParams.get('offset') === '10',
+    );
     await expect
       .poll(async () => {
         await cards.last().scrollIntoViewIfNeeded();
         return offers.some((u) => u.searchParams.get('offset') === '10');
       })
       .toBe(true);
+    const answer = (await (await nextPage).json()) as Record<string, { offers?: unknown[] }>;
+    const added = Object.values(answer).reduce((n, list) => n + (list?.offers?.length ?? 0), 0);
     await expect(pharmacyList.getByTestId('pharmacies-loading-more')).toHaveCount(0);
-    await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
+    await expect(cards).toHaveCount(firstPage + added);
 
     // Unticking only-open sends a new first page without the open filter.
     const before = offers.length;
@@ -137,10 +143,8 @@ test.describe('a typed place', () => {
   }) => {
     const geocoder = recorder(page, '/geocoder/forward');
     await pastSplash(page, `${standin.url}/`);
-    for (const dialog of await page.getByRole('dialog').all()) {
-      const close = dialog.getByRole('button').last();
-      if (await close.isVisible()) await close.click();
-    }
+    // Without the permission the app asks nothing: the location screen waits for a typed place.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     const field = page.getByRole('searchbox', { name: 'Wpisz miasto, ulicę i numer' });
     await field.fill('Marszałkowska 104, Warszawa');
     await field.press('Enter');

@@ -21,7 +21,7 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS('background-color', 'rgb(122, 177, 59)');
     const logo = splash.getByRole('img', { name: 'Dralmoto' });
-    expect(await logo.boundingBox()).toMatchObject({ width: 70, height: 70 });
+    await expect.poll(() => logo.boundingBox()).toMatchObject({ width: 70, height: 70 });
 
     await page.clock.runFor(4800);
     await expect(splash).toBeVisible();

@@ -12,7 +12,13 @@ const bin = (name) => `node_modules/.bin/${name}`;
 
 run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 run('lint', bin('biome'), ['check', '.']);
-run('layer check', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+run('layer check', bin('depcruise'), [
+  'src',
+  '--config',
+  '.dependency-cruiser.cjs',
+  '--output-type',
+  'err-long',
+]);
 run('unit tests', bin('vitest'), ['run']);
 run('build', bin('vite'), ['build', '--mode', 'standin', '--logLevel', 'warn']);
 run('Android project sync', bin('cap'), ['sync', 'android']);

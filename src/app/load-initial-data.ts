@@ -2,7 +2,7 @@
  * Fills `CoreAppInfo` once, after the first frame: package and device information, the push token, the
  * identity strings and headers, and the backend addresses and credentials (from the settings).
  */
-import forge from 'node-forge';
+import { Encryptor } from '../lib/encryptor';
 import {
   type AzureServerConfigCommunicationModel,
   CoreAppInfo,
@@ -29,9 +29,7 @@ export interface InitialDataSources {
 }
 
 /** MD5 of a text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
-function md5Hex(text: string): string {
-  return forge.md.md5.create().update(forge.util.encodeUtf8(text)).digest().toHex();
-}
+const md5Hex = (text: string): string => Encryptor.hashMD5(text);
 
 /**
  * PHONE_INFO: platform, build number, screen size, manufacturer and the device id's digest, joined by "|";

@@ -1,36 +1,14 @@
 /**
- * Digests and the second patient envelope ("JS/PKCS1Padding": AES-128-CBC with RSA PKCS #1 v1.5).
- *
- * WebCrypto does SHA-256 and AES-CBC; it has neither MD5 nor RSA PKCS #1 v1.5 encryption, so those two
- * come from node-forge. The byte layout of the envelope is read by the pharmacies' software.
+ * Digests: MD5 (spark-md5; WebCrypto has none) and SHA-256 (WebCrypto). Kept free of node-forge so that
+ * the start-up bundle carries no RSA code; the second patient envelope lives in `pkcs1-envelope.ts`.
  */
-import forge from 'node-forge';
-import {
-  asciiBytes,
-  binaryStringToBytes,
-  bytesToBinaryString,
-  concatBytes,
-  int32LittleEndian,
-  toArrayBuffer,
-  toBase64,
-  toHex,
-  utf8Bytes,
-} from './bytes';
-import { normalizeKeyText, parseRsaPublicKeyPem, pemForKeyText } from './rsa-public-key';
+import SparkMD5 from 'spark-md5';
+import { int32LittleEndian, toArrayBuffer, toHex, utf8Bytes } from './bytes';
 
-/** Separator tag of the second envelope, written twice. */
-export const pkcs1EnvelopeTag = 'JS/PKCS1Padding';
-
-function md5Bytes(bytes: Uint8Array): Uint8Array {
-  const md = forge.md.md5.create();
-  md.update(bytesToBinaryString(bytes));
-  return binaryStringToBytes(md.digest().getBytes());
-}
-
-/** 16 numbers 0..127 from the secure random source, in decimal, concatenated (16 to 48 characters). */
-function randomSeedText(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => String(byte & 0x7f)).join('');
+/** MD5 of the bytes, 16 bytes. */
+export function md5Bytes(bytes: Uint8Array): Uint8Array {
+  const hex = SparkMD5.ArrayBuffer.hash(toArrayBuffer(bytes));
+  return Uint8Array.from(hex.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
 }
 
 export const Encryptor = {
@@ -51,43 +29,5 @@ export const Encryptor = {
   /** 4 bytes: the value as a 32-bit little-endian integer. */
   int32bytes(value: number): Uint8Array {
     return int32LittleEndian(value);
-  },
-
-  /** RSAES-PKCS1-v1_5 encryption of the plain text's UTF-8 bytes (one block) under a PEM key. */
-  encryptRSA(pem: string, plainText: string): Uint8Array {
-    const key = parseRsaPublicKeyPem(pem);
-    const encrypted = key.forgeKey.encrypt(bytesToBinaryString(utf8Bytes(plainText)), 'RSAES-PKCS1-V1_5');
-    return binaryStringToBytes(encrypted);
-  },
-
-  /** AES-CBC with PKCS #7 padding of the plain text's UTF-8 bytes. */
-  async encryptAES(key: Uint8Array, plainText: string, iv: Uint8Array): Promise<Uint8Array> {
-    const cryptoKey = await crypto.subtle.importKey('raw', toArrayBuffer(key), { name: 'AES-CBC' }, false, [
-      'encrypt',
-    ]);
-    const cipher = await crypto.subtle.encrypt(
-      { name: 'AES-CBC', iv: toArrayBuffer(iv) },
-      cryptoKey,
-      toArrayBuffer(utf8Bytes(plainText)),
-    );
-    return new Uint8Array(cipher);
-  },
-
-  /**
-   * The second envelope as base64: length (15 + |E1|, 32-bit LE), tag, E1, tag, E2, C, where
-   * K = MD5 of a random seed text, IV = 16 zero bytes, C = AES-128-CBC(K, IV, document),
-   * E1 = RSA-PKCS1(base64 K), E2 = RSA-PKCS1(base64 IV).
-   */
-  async encryptBType(document: string, keyValue: string | null | undefined): Promise<string> {
-    const pem = pemForKeyText(normalizeKeyText(keyValue), false);
-    // Parse first: a bad key fails before any work is done.
-    parseRsaPublicKeyPem(pem);
-    const tag = asciiBytes(pkcs1EnvelopeTag);
-    const key = md5Bytes(utf8Bytes(randomSeedText()));
-    const iv = new Uint8Array(16);
-    const cipher = await Encryptor.encryptAES(key, document, iv);
-    const e1 = Encryptor.encryptRSA(pem, toBase64(key));
-    const e2 = Encryptor.encryptRSA(pem, toBase64(iv));
-    return toBase64(concatBytes(int32LittleEndian(tag.length + e1.length), tag, e1, tag, e2, cipher));
   },
 };

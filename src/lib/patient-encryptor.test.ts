@@ -1,7 +1,8 @@
 import forge from 'node-forge';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { binaryStringToBytes, bytesToBinaryString, fromBase64, toBase64 } from './bytes';
-import { Encryptor, pkcs1EnvelopeTag } from './encryptor';
+import { Encryptor } from './encryptor';
+import { pkcs1EnvelopeTag } from './pkcs1-envelope';
 import type { PatientPrescription, PatientUserData } from './patient-document';
 import { gcmEnvelopeTag, PatientEncryptorImpl } from './patient-encryptor';
 

@@ -4,10 +4,11 @@
  * First envelope ("RSA/AESG/SHA256", for keys of type rsaaesgsha): base64 of
  *   |P1| (32-bit LE) · P1 · P2 · P3, where P1 = tag + base64(RSA-OAEP-SHA256(K)),
  *   P2 = tag + base64(RSA-OAEP-SHA256(N)), P3 = base64(AES-256-GCM(K, N, document) with its tag).
- * Every other key type uses the second envelope ({@link Encryptor.encryptBType}).
+ * Every other key type uses the second envelope ({@link Pkcs1Envelope.encryptBType}).
  */
 import { asciiBytes, concatBytes, int32LittleEndian, toArrayBuffer, toBase64, utf8Bytes } from './bytes';
 import { Encryptor } from './encryptor';
+import { Pkcs1Envelope } from './pkcs1-envelope';
 import { generatePatientData, type PatientPrescription, type PatientUserData } from './patient-document';
 import { normalizeKeyText, parseRsaPublicKeyPem, pemForKeyText } from './rsa-public-key';
 
@@ -46,7 +47,7 @@ export class PatientEncryptorImpl implements PatientEncryptor {
     if (publicKey.encryptionType === rsaAesGcmKeyType) {
       return this.encryptPatientData(document, publicKey.value);
     }
-    return Encryptor.encryptBType(document, publicKey.value);
+    return Pkcs1Envelope.encryptBType(document, publicKey.value);
   }
 
   /**

@@ -3,7 +3,11 @@
  * (sometimes with literal "\n" sequences, sometimes already with marker lines); it becomes a DER
  * SubjectPublicKeyInfo that must hold an RSA key.
  */
-import forge from 'node-forge';
+// Only the modules an RSA public key needs (RSA, ASN.1 and, through them, the random source), not the
+// whole library with TLS, X.509 and PKCS #7/#12.
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/rsa';
 import { binaryStringToBytes, bytesToBinaryString, fromBase64 } from './bytes';
 
 export const pemBeginMarker = '-----BEGIN PUBLIC KEY-----';

@@ -88,6 +88,9 @@ export class FynNetworkingStandalone
   readonly qandaRestService: QandaRestService;
   readonly vaskRestService: VaskRestService;
 
+  /** The device registration started with the facade; it never fails (see `registerDevice`). */
+  readonly startupRegistration: Promise<void>;
+
   private readonly info: CoreAppInfo;
   private readonly storedPushToken: () => Promise<string | null>;
 
@@ -171,7 +174,7 @@ export class FynNetworkingStandalone
     this.registrationService = new RegistrationService(legacy, prefix);
     this.vaskRestService = new VaskRestService(reservation);
 
-    void this.registerDevice();
+    this.startupRegistration = this.registerDevice();
   }
 
   /**

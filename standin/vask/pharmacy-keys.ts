@@ -4,8 +4,9 @@
  * body of the SubjectPublicKeyInfo, written in one of three line styles so that the app's key parsing meets
  * each of them.
  */
-import { createHash, generateKeyPair, type KeyObject } from 'node:crypto';
-import type { EncryptionTypeWire, SeedPharmacy } from '../seed/pharmacies';
+import { createHash, createPrivateKey, createPublicKey, generateKeyPair, type KeyObject } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { PHARMACIES, type EncryptionTypeWire, type SeedPharmacy } from '../seed/pharmacies';
 
 export interface PharmacyKeyPair {
   publicKey: KeyObject;
@@ -20,24 +21,56 @@ export interface PharmacyKeyPair {
 
 const pairs = new Map<number, Promise<PharmacyKeyPair>>();
 
+function pairOf(publicKey: KeyObject, privateKey: KeyObject): PharmacyKeyPair {
+  const spki = publicKey.export({ type: 'spki', format: 'der' });
+  return {
+    publicKey,
+    privateKey,
+    spki,
+    fingerprint: createHash('sha256').update(spki).digest('hex'),
+    modulusBytes: (publicKey.asymmetricKeyDetails?.modulusLength ?? 2048) / 8,
+  };
+}
+
 function makePair(): Promise<PharmacyKeyPair> {
   return new Promise((resolve, reject) => {
     generateKeyPair(
       'rsa',
       { modulusLength: 2048, publicExponent: 0x10001 },
       (error, publicKey, privateKey) => {
-        if (error) return reject(error);
-        const spki = publicKey.export({ type: 'spki', format: 'der' });
-        resolve({
-          publicKey,
-          privateKey,
-          spki,
-          fingerprint: createHash('sha256').update(spki).digest('hex'),
-          modulusBytes: (publicKey.asymmetricKeyDetails?.modulusLength ?? 2048) / 8,
-        });
+        if (error) reject(error);
+        else resolve(pairOf(publicKey, privateKey));
       },
     );
   });
+}
+
+/**
+ * Key pairs made once for a test run: the file named by STANDIN_KEY_FILE (PKCS #8 PEM per pharmacy id),
+ * written by `writeKeyFile` before the test workers start, so that no stand-in of a busy run spends seconds
+ * of its first answers making keys. Without the setting (or the file) keys are made on first use.
+ */
+function loadKeyFile(): void {
+  const file = process.env.STANDIN_KEY_FILE;
+  if (!file || !existsSync(file)) return;
+  const stored = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  for (const [id, pem] of Object.entries(stored)) {
+    const privateKey = createPrivateKey(pem);
+    pairs.set(Number(id), Promise.resolve(pairOf(createPublicKey(privateKey), privateKey)));
+  }
+}
+loadKeyFile();
+
+/** Makes a key pair for every pharmacy that has one and writes them to `file` (test set-up only). */
+export async function writeKeyFile(file: string): Promise<void> {
+  const stored: Record<string, string> = {};
+  await Promise.all(
+    PHARMACIES.filter(hasKey).map(async (pharmacy) => {
+      const pair = await keyPairOf(pharmacy.id);
+      stored[pharmacy.id] = pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+    }),
+  );
+  writeFileSync(file, JSON.stringify(stored), { mode: 0o600 });
 }
 
 /** The pharmacy's key pair, made on first use; concurrent first uses share one generation. */

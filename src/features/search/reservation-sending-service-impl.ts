@@ -23,7 +23,8 @@ import type { OrderRegistration } from '../../domain/search-drug-service';
 import type { SearchDrugsViewDomain } from '../../domain/search-drugs-view-domain';
 import type { OrderDao } from '../../db/daos/order-dao';
 import { chunks } from '../../lib/chunks';
-import { type PatientEncryptor, PatientEncryptorImpl } from '../../lib/patient-encryptor';
+import { LazyPatientEncryptor } from '../../lib/lazy-patient-encryptor';
+import type { PatientEncryptor } from '../../lib/patient-encryptor';
 import {
   DEVICE_SYSTEM,
   type RegisterTokenToReservation,
@@ -138,7 +139,7 @@ export class ReservationSendingServiceImpl implements ReservationSending {
 
   constructor(private readonly deps: ReservationSendingDeps) {
     this.info = deps.info ?? CoreAppInfo.instance;
-    this.newEncryptor = deps.newEncryptor ?? (() => new PatientEncryptorImpl());
+    this.newEncryptor = deps.newEncryptor ?? (() => new LazyPatientEncryptor());
   }
 
   private get vask(): VaskRestService {

@@ -37,9 +37,6 @@ const legacyCalls = async () =>
     body: r.body === null ? null : JSON.parse(r.body),
   }));
 
-/** Waits until the facade's start-up registration has been answered (or has failed). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
 describe('drug search and e-prescriptions', () => {
   it('a name search posts the phrase; wynikOk false raises RestException with the message', async () => {
     const { networking } = buildServicesNetworking(standin);
@@ -142,24 +139,24 @@ describe('drug search and e-prescriptions', () => {
 describe('push registration', () => {
   it('without a push token nothing is registered, at start or for a reservation', async () => {
     const { networking } = buildServicesNetworking(standin, { pushToken: null });
+    await networking.startupRegistration;
     await networking.registerDevice({
       kodZamowienia: SEEDED_READY.number,
       kodZabezpieczajacy: SEEDED_READY.securityCode,
       daneUrzadzenia: { idUrzadzenia: 'd', pushToken: null, system: DEVICE_SYSTEM, wersjaAplikacji: '1' },
     });
-    await settle();
     expect(await legacyCalls()).toEqual([]);
     expect(await controlJson(standin, 'GET', '/ulmo/registrations')).toEqual([]);
   });
 
   it('at start the device registers with the stored token; without a stored one the key is left out', async () => {
-    buildServicesNetworking(standin, { pushToken: 'fcm', storedPushToken: 'stored-fcm' });
-    await settle();
+    await buildServicesNetworking(standin, { pushToken: 'fcm', storedPushToken: 'stored-fcm' }).networking
+      .startupRegistration;
     expect(await controlJson(standin, 'GET', '/ulmo/devices')).toEqual([
       { idUrzadzenia: 'a1b2c3d4e5f60718', pushToken: 'stored-fcm', system: 'ANDROID', appVersion: '1.0.0' },
     ]);
-    buildServicesNetworking(standin, { pushToken: 'fcm', storedPushToken: null });
-    await settle();
+    await buildServicesNetworking(standin, { pushToken: 'fcm', storedPushToken: null }).networking
+      .startupRegistration;
     const device = (pushToken?: string) => ({
       device: {
         idUrzadzenia: 'a1b2c3d4e5f60718',
@@ -177,7 +174,7 @@ describe('push registration', () => {
 
   it('a reservation registers at the full path, not under the prefix', async () => {
     const { networking } = buildServicesNetworking(standin, { pushToken: 'fcm' });
-    await settle();
+    await networking.startupRegistration;
     await resetStandin(standin);
     await networking.registerDevice({
       kodZamowienia: SEEDED_READY.number,
@@ -220,7 +217,7 @@ describe('push registration', () => {
     { name: 'a dropped connection', fault: { drop: true } },
   ])('failures are swallowed and logged without the security code: $name', async ({ fault }) => {
     const { networking } = buildServicesNetworking(standin, { pushToken: 'fcm' });
-    await settle();
+    await networking.startupRegistration;
     await addFault(standin, { path: `${ULMO_SERVICE_PREFIX}/restApi`, ...fault });
     await expect(
       networking.registerDevice({
@@ -235,7 +232,7 @@ describe('push registration', () => {
 
   it('a registration the backend refuses (unknown reservation) is swallowed too', async () => {
     const { networking } = buildServicesNetworking(standin, { pushToken: 'fcm' });
-    await settle();
+    await networking.startupRegistration;
     await expect(
       networking.registerDevice({
         kodZamowienia: SEEDED_READY.number,

@@ -7,6 +7,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { FynPhrases, TextPhrases } from '../../../i18n';
+import { preloadPatientEncryption } from '../../../lib/lazy-patient-encryptor';
 import {
   FYNAlertBaseWithButtons,
   type FYNAlertButtonDef,
@@ -200,6 +201,13 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
 
   const props = { main, viewModel, translatorService: viewModel.translatorService };
   const S = LocationAndSearchViewState;
+  const reserving =
+    viewModel.specificViewState === S.drugReservationSummary ||
+    viewModel.specificViewState === S.reservationDataForm;
+  useEffect(() => {
+    // The encryption arrives while the patient reads the summary, not when the send is tapped (offline by then, maybe).
+    if (reserving) preloadPatientEncryption().catch(() => undefined);
+  }, [reserving]);
   switch (viewModel.specificViewState) {
     case null:
       return <div className={styles.screen} />;
