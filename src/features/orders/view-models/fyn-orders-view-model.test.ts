@@ -213,6 +213,34 @@ describe('after construction and init', () => {
     expect(service.calls).toEqual(['rest', 'db']);
   });
 
+  it('an init while one runs joins it: one refresh, one prompt check', async () => {
+    const first = deferred<OrderModelUI[]>();
+    service.refreshAnswers = [() => first.promise];
+    let checks = 0;
+    const counting = new FynOrdersViewModel({
+      orderService: service,
+      translatorService: translator,
+      urlLauncher: { canLaunch: async () => true, launch: async () => true },
+      rateAppPrefs: {
+        shouldShowRateDialog: async () => {
+          checks += 1;
+          return false;
+        },
+        neverShowRateAppDialog: async () => {},
+      },
+      store: { appId: 'x', webUrl: 'https://x.example' },
+    });
+    const { main } = mainContext();
+    const a = counting.init(main);
+    const b = counting.init(main);
+    first.resolve([]);
+    await Promise.all([a, b]);
+    expect(service.calls.filter((c) => c === 'rest')).toHaveLength(1);
+    expect(checks).toBe(1);
+    await counting.init(main);
+    expect(service.calls.filter((c) => c === 'rest')).toHaveLength(2);
+  });
+
   it('lists the stored reservations newest first, each with the distance to its pharmacy', async () => {
     service.stored = [order(1, 1), order(3, 3), order(2, 2)];
     const vm = setup();

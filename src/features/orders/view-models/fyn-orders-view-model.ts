@@ -105,6 +105,7 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
   private orders: readonly OrderModelUI[] = [];
   private rememberedScreen: OrdersViewState = OrdersViewState.noOrdersView;
   private readonly refreshLock = new Mutex();
+  private initRunning: Promise<void> | null = null;
 
   constructor(private readonly deps: FynOrdersViewModelDeps) {
     super({ screen: null, cards: [], scanning: false });
@@ -118,13 +119,26 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
 
   // --- Lifecycle and refresh ---------------------------------------------------------------------------
 
-  /** Shows the remembered sub-screen, refreshes, then asks whether to show the rate-the-app prompt. */
-  readonly init = async (main: MainScreenContext): Promise<void> => {
+  /**
+   * Shows the remembered sub-screen, refreshes, then asks whether to show the rate-the-app prompt. A call
+   * while one runs joins it: the main screen opened at this page and the page becoming shown both ask at
+   * once, and one refresh (one indicator, one prompt check) answers both.
+   */
+  readonly init = (main: MainScreenContext): Promise<void> => {
     this.main = main;
     this.setLocation(main.location);
+    if (this.initRunning) return this.initRunning;
     this.update({ screen: this.rememberedScreen });
-    await this.refreshOrders();
-    await this.rateAppCheck();
+    const running = (async () => {
+      try {
+        await this.refreshOrders();
+        await this.rateAppCheck();
+      } finally {
+        this.initRunning = null;
+      }
+    })();
+    this.initRunning = running;
+    return running;
   };
 
   /** The main screen's chosen place, for the distances on the cards. */
