@@ -91,10 +91,22 @@ module.exports = {
     },
     {
       name: 'encyclopedia-is-self-contained',
-      comment: 'The encyclopedia module imports only lib, platform ports and its host interface.',
+      comment:
+        'The encyclopedia module imports only lib, platform ports, the generic UI kit (controls it shares with the app, given its colours) and its own host interface; the app reaches it through src/encyclopedia/index.ts.',
       severity: 'error',
       from: { path: '^src/encyclopedia/' },
-      to: { path: '^src/', pathNot: ['^src/encyclopedia/', '^src/lib/', '^src/platform/[^/]+$'] },
+      to: {
+        path: '^src/',
+        pathNot: ['^src/encyclopedia/', '^src/lib/', '^src/kit/', '^src/platform/[^/]+$'],
+      },
+    },
+    {
+      name: 'encyclopedia-through-its-index',
+      comment:
+        'The app reaches the encyclopedia only through src/encyclopedia/index.ts, loaded with import() so that the module stays out of the start-up bundle.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/encyclopedia/'] },
+      to: { path: '^src/encyclopedia/', pathNot: ['^src/encyclopedia/index\\.tsx?$'] },
     },
     {
       name: 'only-wiring-builds-platform',

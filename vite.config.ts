@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { licencesPlugin } from './scripts/licences.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -12,7 +13,9 @@ const buildNumber = String(pkg.version.split('.').reduce((n, part) => n * 100 + 
 
 // The app is served by the stand-in server from dist/ (one origin), and packaged by Capacitor from the same
 // folder. Settings come from VITE_ variables: `.env.standin` for local runs, the build environment otherwise.
-// The kit gallery (gallery.html) is a development page: every build but the production one carries it.
+// The kit gallery (gallery.html) is a development page: every build but the production one carries it. The
+// test doors of the web ports (window.__dralmoto…, ?shortcut=) sit behind `import.meta.env.MODE` checks,
+// which the bundler folds away in production (scripts/production-build.test.ts checks dist/).
 // Stand-in builds (development and end-to-end tests) also carry the database check page of
 // e2e/database.e2e.ts and the camera check page of e2e/camera-scanner.e2e.ts.
 function buildInputs(mode: string): Record<string, string> {
@@ -27,7 +30,12 @@ function buildInputs(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   // licences.json (the About sheet's list) is written from the installed packages at build time.
-  plugins: [react(), licencesPlugin(fileURLToPath(new URL('.', import.meta.url)))],
+  // Every built page carries the Content-Security-Policy (scripts/csp.ts).
+  plugins: [
+    react(),
+    licencesPlugin(fileURLToPath(new URL('.', import.meta.url))),
+    contentSecurityPolicyPlugin(),
+  ],
   envPrefix: 'VITE_',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -36,7 +44,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    sourcemap: true,
+    // A production build ships no source maps (Capacitor copies dist/ into the app as it is); the others
+    // keep them for debugging the end-to-end runs.
+    sourcemap: mode !== 'production',
     rollupOptions: {
       input: buildInputs(mode),
     },

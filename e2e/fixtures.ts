@@ -12,7 +12,22 @@ export interface StandinControl {
   fault(fault: Record<string, unknown>): Promise<void>;
 }
 
-export const test = base.extend<{ standin: StandinControl }, { server: Standin }>({
+/** Console lines of the browser that report a Content-Security-Policy violation. */
+export const isCspViolation = (text: string) => /Content Security Policy|Content-Security-Policy/i.test(text);
+
+export const test = base.extend<{ standin: StandinControl; cspViolations: string[] }, { server: Standin }>({
+  // Every test runs under the app's Content-Security-Policy and fails on any violation it reports.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (isCspViolation(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies as a pattern
     async ({}, use) => {

@@ -1,6 +1,7 @@
 /**
- * `npm test`: installs what is missing, then type check, lint, layer check, unit tests, the app build, the
- * Android project's sync and the end-to-end tests, stopping at the first failure.
+ * `npm test`: installs what is missing, then type check, lint, layer check, unit tests, the release build's
+ * check (no test doors, no source maps, its Content-Security-Policy), the app build, the Android project's
+ * sync and the end-to-end tests, stopping at the first failure.
  */
 import { ensureChromium } from './ensure-chromium.mjs';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -20,6 +21,7 @@ run('layer check', bin('depcruise'), [
   'err-long',
 ]);
 run('unit tests', bin('vitest'), ['run']);
+run('production build check', 'node', ['scripts/check-production-build.mjs']);
 run('build', bin('vite'), ['build', '--mode', 'standin', '--logLevel', 'warn']);
 run('Android project sync', bin('cap'), ['sync', 'android']);
 run('end-to-end tests', bin('playwright'), ['test'], { ...process.env, CHROMIUM_PATH: chromium });

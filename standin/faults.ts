@@ -1,6 +1,11 @@
 /**
  * Fault switches: a test asks that requests to one route answer with a status, after a delay, with an
- * empty or broken body, for a number of times (or until reset).
+ * empty or broken body, or not at all, for a number of times (or until reset).
+ *
+ * A fault acts at one stage of the request: on arrival, before the body is read (the route never runs);
+ * once the body is read, before the route (after a delay the route still runs, as a slow backend would);
+ * or on the route's answer (the route has run, say created a reservation, and its answer is held, dropped
+ * or replaced: the lost answer a retry must not turn into a second reservation).
  */
 import { z } from 'zod';
 
@@ -17,8 +22,10 @@ export const faultSchema = z.object({
   json: z.unknown().optional(),
   /** How many requests the fault applies to; absent means every request until reset. */
   times: z.number().int().min(1).optional(),
-  /** Drop the connection without an answer (a network failure). */
+  /** Drop the connection without an answer (a network failure); on the answer, cut it off half way. */
   drop: z.boolean().default(false),
+  /** "request": on arrival; "body": after the body is read, before the route; "answer": after the route. */
+  stage: z.enum(['request', 'body', 'answer']).default('request'),
 });
 
 export type Fault = z.infer<typeof faultSchema>;

@@ -7,8 +7,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { FaultSwitches, faultSchema } from './faults';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { type Fault, FaultSwitches, faultSchema } from './faults';
 import { type OnRequestHook, qandaGuard, ulmoGuard, vaskGuard } from './guards';
 import { RequestLog } from './request-log';
 import { authService } from './services/auth';
@@ -67,6 +67,21 @@ function isServicePath(path: string): boolean {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * Cuts the route's answer off: its status line, headers and half its body, then the connection closes. A
+ * browser that got part of an answer reports a network failure and does not resend the request itself (it
+ * may resend one whose connection closed before any answer).
+ */
+function cutAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): void {
+  const body = typeof payload === 'string' ? payload : '';
+  const socket = req.raw.socket;
+  socket.write(
+    `HTTP/1.1 ${reply.statusCode} Cut\r\ncontent-type: application/json\r\n` +
+      `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body.slice(0, body.length >> 1)}`,
+  );
+  socket.destroy();
+}
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const app = Fastify({ logger: false, bodyLimit: 5 * 1024 * 1024 });
   const resets: (() => void)[] = [];
@@ -91,24 +106,59 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   await app.register(fastifyFormbody);
 
-  app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? req.url;
-    if (!isServicePath(path)) return;
-    const fault = ctx.faults.take(req.method, path);
-    if (!fault) return;
+  // The fault is chosen on arrival (so `times` counts requests) and applied at its stage.
+  const staged = new WeakMap<FastifyRequest, Fault>();
+  const answerFor = (fault: Fault): { type: string | null; text: string } => {
+    if (fault.body === 'empty') return { type: null, text: '' };
+    if (fault.body === 'broken') return { type: 'application/json', text: '{"broken": ' };
+    if (fault.body === 'json') return { type: 'application/json', text: JSON.stringify(fault.json ?? null) };
+    return {
+      type: 'application/json',
+      text: JSON.stringify({ status: fault.status, message: 'stand-in fault' }),
+    };
+  };
+  const beforeRoute = async (fault: Fault, req: FastifyRequest, reply: FastifyReply) => {
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
     }
     if (fault.status === undefined && fault.body === undefined) return;
+    const answer = answerFor(fault);
     reply.code(fault.status ?? 200);
-    if (fault.body === 'empty') return reply.send('');
-    if (fault.body === 'broken') return reply.type('application/json').send('{"broken": ');
-    if (fault.body === 'json') return reply.type('application/json').send(JSON.stringify(fault.json ?? null));
-    return reply
-      .type('application/json')
-      .send(JSON.stringify({ status: fault.status, message: 'stand-in fault' }));
+    if (answer.type) reply.type(answer.type);
+    return reply.send(answer.text);
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    if (!isServicePath(path)) return;
+    const fault = ctx.faults.take(req.method, path);
+    if (!fault) return;
+    if (fault.stage !== 'request') {
+      staged.set(req, fault);
+      return;
+    }
+    return beforeRoute(fault, req, reply);
+  });
+  app.addHook('preHandler', async (req, reply) => {
+    const fault = staged.get(req);
+    if (fault?.stage === 'body') return beforeRoute(fault, req, reply);
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = staged.get(req);
+    if (fault?.stage !== 'answer') return payload;
+    staged.delete(req);
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.drop) {
+      cutAnswer(req, reply, payload);
+      return payload;
+    }
+    if (fault.status === undefined && fault.body === undefined) return payload;
+    const answer = answerFor(fault);
+    reply.code(fault.status ?? 200);
+    if (answer.type) reply.type(answer.type);
+    return answer.text;
   });
 
   app.addHook('onResponse', async (req, reply) => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreApp } from './core-app';
 import { CoreAppInfo } from '../domain/core-app-info';
@@ -8,8 +8,6 @@ import { readSettings } from './settings';
 import { standinEnv } from './standin-env';
 import { appPages } from './wiring/app-pages';
 import { providersStandalone } from './wiring/providers';
-
-const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 const settings = readSettings(standinEnv(), 'http://127.0.0.1:1');
 
@@ -37,9 +35,9 @@ describe('CoreApp', () => {
     renderCoreApp(load);
     expect(screen.getByTestId('loading-page')).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
-    await nextFrame();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    // The load starts after the first frame; on a busy machine that frame may take a while.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeInTheDocument(), { timeout: 10_000 });
   });
 
   it('offers a retry when the configuration load fails, and builds the services once', async () => {
@@ -48,12 +46,10 @@ describe('CoreApp', () => {
       .mockRejectedValueOnce(new Error('no device info'))
       .mockImplementation(() => fillCoreAppInfo({ settings, ...createFakePlatformPorts() }));
     const { onLoadError, createServices } = renderCoreApp(load);
-    await nextFrame();
-    expect(onLoadError).toHaveBeenCalledTimes(1);
-    const retry = screen.getByRole('button', { name: 'Spróbuj ponownie' });
+    await waitFor(() => expect(onLoadError).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    const retry = await screen.findByRole('button', { name: 'Spróbuj ponownie' }, { timeout: 10_000 });
     await act(async () => retry.click());
-    await nextFrame();
-    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(await screen.findByTestId('splash', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     expect(createServices).toHaveBeenCalledTimes(1);
   });

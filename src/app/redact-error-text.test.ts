@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { redactErrorText } from './redact-error-text';
 
@@ -26,6 +28,19 @@ describe('redactErrorText', () => {
     },
     { name: 'e-mail address', text: 'no card for a.b+c@example.test', out: 'no card for [redacted]' },
     { name: 'PESEL', text: 'bad 44051401359 here', out: 'bad [redacted] here' },
+    { name: 'bare phone', text: 'no user for 600700800.', out: 'no user for [redacted].' },
+    { name: 'grouped phone with +48', text: 'tel +48 600-700-800 x', out: 'tel [redacted] x' },
+    {
+      name: 'security code',
+      text: 'reservation 7000002001 / K7XQ2M-19 gone',
+      out: 'reservation [redacted] / [redacted] gone',
+    },
+    { name: 'padded base64', text: 'doc AbCdEf+/12xy== bad', out: 'doc [redacted] bad' },
+    {
+      name: 'a bundle file in a stack frame is kept',
+      text: 'at e (https://localhost/assets/index-DtK9aR2x.js:1:2345)',
+      out: 'at e (https://localhost/assets/index-DtK9aR2x.js:1:2345)',
+    },
     {
       name: 'ordinary error text is left alone',
       text: 'Request failed with status code 401',
@@ -38,5 +53,58 @@ describe('redactErrorText', () => {
     },
   ])('$name', ({ text, out }) => {
     expect(redactErrorText(text)).toBe(out);
+  });
+});
+
+describe('redactErrorText on fuzzed error texts', () => {
+  const digits = (n: number) => fc.array(fc.integer({ min: 0, max: 9 }), { minLength: n, maxLength: n });
+  const phone = fc
+    .tuple(digits(9), fc.constantFrom('', ' ', '-'), fc.constantFrom('', '+48', '+48 '))
+    .map(
+      ([d, sep, prefix]) =>
+        prefix + [d.slice(0, 3), d.slice(3, 6), d.slice(6)].map((g) => g.join('')).join(sep),
+    );
+  const hasLetterAndDigit = (text: string) => /\d/.test(text) && /[A-Za-z]/.test(text);
+  const securityCode = fc.oneof(
+    fc.stringMatching(/^[A-Za-z0-9][A-Za-z0-9_-]{5,15}$/).filter(hasLetterAndDigit),
+    fc.integer({ min: 1000, max: 9999 }).map((n) => `SEED-READY-${n}`),
+  );
+  const token = fc.oneof(
+    fc.stringMatching(/^[0-9a-f]{32}$/),
+    fc.stringMatching(/^[A-Z0-9]{40}$/),
+    fc.stringMatching(/^[A-Za-z0-9_-]{20,64}$/).filter(hasLetterAndDigit),
+    // Random bytes as a real token has them (fast-check's own bytes lean to zeros).
+    fc
+      .tuple(fc.integer(), fc.integer({ min: 9, max: 32 }))
+      .map(([seed, length]) =>
+        createHash('sha256').update(String(seed)).digest().subarray(0, length).toString('base64'),
+      )
+      // Letters (and "/") alone, unpadded, read as a word or a path: only a name ("token=…") gives such a
+      // one away.
+      .filter((b64) => /[\d+=]/.test(b64)),
+    fc.uuid(),
+  );
+  const email = fc.emailAddress();
+  const pesel = digits(11).map((d) => d.join(''));
+  const secret = fc.oneof(phone, securityCode, token, email, pesel);
+  const around = fc.constantFrom(
+    ['Request failed: ', ''],
+    ['HTTPException(', ', 404)'],
+    ['{"detail": "Nie znaleziono ', '"}'],
+    ['at f (https://localhost/assets/index-DtK9aR2x.js:1:20) ', ' end'],
+    ['GET /reservations/ ', ' failed with status code 500'],
+    ['code: ', '; retry'],
+  );
+
+  it('lets no phone, security code, opaque token, e-mail or PESEL through', () => {
+    fc.assert(
+      fc.property(secret, around, (value, [before, after]) => {
+        const out = redactErrorText(before + value + after);
+        expect(out).not.toContain(value);
+        // A digit run of six or more that was part of the value does not survive either.
+        for (const run of value.match(/\d{6,}/g) ?? []) expect(out).not.toContain(run);
+      }),
+      { numRuns: 10_000 },
+    );
   });
 });

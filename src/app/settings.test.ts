@@ -50,4 +50,75 @@ describe('readSettings', () => {
       expect(String(error)).not.toContain('lower-case-secret-value');
     }
   });
+
+  it.each([
+    {
+      name: 'production: https',
+      mode: 'production',
+      address: 'https://gw.example.invalid',
+      origin: '',
+      ok: true,
+    },
+    {
+      name: 'production: http',
+      mode: 'production',
+      address: 'http://gw.example.invalid',
+      origin: '',
+      ok: false,
+    },
+    {
+      name: 'production: http loopback',
+      mode: 'production',
+      address: 'http://127.0.0.1:8080',
+      origin: '',
+      ok: false,
+    },
+    {
+      name: 'production: @origin over http',
+      mode: 'production',
+      address: '@origin',
+      origin: 'http://127.0.0.1:1',
+      ok: false,
+    },
+    {
+      name: 'production: @origin of the WebView',
+      mode: 'production',
+      address: '@origin',
+      origin: 'https://localhost',
+      ok: true,
+    },
+    {
+      name: 'stand-in: http loopback',
+      mode: 'standin',
+      address: 'http://127.0.0.1:8080',
+      origin: '',
+      ok: true,
+    },
+    {
+      name: 'stand-in: http localhost',
+      mode: 'standin',
+      address: 'http://localhost:8080',
+      origin: '',
+      ok: true,
+    },
+    {
+      name: 'stand-in: http to a LAN host',
+      mode: 'standin',
+      address: 'http://192.168.1.5:8080',
+      origin: '',
+      ok: false,
+    },
+    {
+      name: 'stand-in: @origin by a LAN address',
+      mode: 'standin',
+      address: '@origin',
+      origin: 'http://10.0.0.2:5173',
+      ok: false,
+    },
+  ])('transport of the service addresses, $name', ({ mode, address, origin, ok }) => {
+    const env = { ...standinEnv(), MODE: mode, VITE_GATEWAY_BASE_URL: address };
+    const read = () => readSettings(env, origin || 'https://localhost');
+    if (ok) expect(read().gatewayBaseUrl).toBe(address === '@origin' ? origin : address);
+    else expect(read).toThrow(/VITE_GATEWAY_BASE_URL \((must be an https|http is allowed only)/);
+  });
 });

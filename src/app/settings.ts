@@ -89,9 +89,26 @@ function resolveAddress(value: string, origin: string | undefined): string {
   return origin;
 }
 
+const LOOPBACK_HOSTS = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+
+/**
+ * Plain http only to this machine, and never in a production build: the services carry patient data,
+ * tokens and keys. An address refused here names its setting (never its value).
+ */
+function transportProblem(setting: string, address: string, production: boolean) {
+  if (!address.toLowerCase().startsWith('http://')) return null;
+  if (production) return { setting, message: 'must be an https address in a production build' };
+  const host = address.slice('http://'.length);
+  return LOOPBACK_HOSTS.test(host)
+    ? null
+    : { setting, message: 'http is allowed only to a loopback address' };
+}
+
 /**
  * Validates the given environment. `origin` resolves addresses set to `@origin` (the page's own origin).
- * Values are never put into the error message, only the names of the settings at fault.
+ * Values are never put into the error message, only the names of the settings at fault. The build's
+ * `MODE` decides the transport: a production build takes https addresses only; other builds (stand-in,
+ * development, tests) also plain http to a loopback address.
  */
 export function readSettings(env: Record<string, unknown>, origin?: string): AppSettings {
   const parsed = settingsSchema.safeParse(env);
@@ -104,9 +121,17 @@ export function readSettings(env: Record<string, unknown>, origin?: string): App
     throw new SettingsError(problems);
   }
   const s = parsed.data;
+  const gatewayBaseUrl = resolveAddress(s.VITE_GATEWAY_BASE_URL, origin);
+  const ulmoHost = resolveAddress(s.VITE_ULMO_HOST, origin);
+  const production = env.MODE === 'production';
+  const refused = [
+    transportProblem('VITE_GATEWAY_BASE_URL', gatewayBaseUrl, production),
+    transportProblem('VITE_ULMO_HOST', ulmoHost, production),
+  ].filter((problem) => problem !== null);
+  if (refused.length > 0) throw new SettingsError(refused);
   return {
-    gatewayBaseUrl: resolveAddress(s.VITE_GATEWAY_BASE_URL, origin),
-    ulmoHost: resolveAddress(s.VITE_ULMO_HOST, origin),
+    gatewayBaseUrl,
+    ulmoHost,
     appPassword: s.VITE_APP_PASSWORD,
     gatewaySubscriptionKey: s.VITE_GATEWAY_SUBSCRIPTION_KEY,
     gatewayClientSecret: s.VITE_GATEWAY_CLIENT_SECRET,

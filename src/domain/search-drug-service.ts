@@ -52,8 +52,14 @@ export interface SearchDrugService {
   /** The number of pharmacies; never fails (falls back to the stored count, or 0). */
   getPharmaciesAmount(): Promise<number>;
   getDistanceForDrugs(query: DrugDistanceQuery): Promise<DrugWithDistanceToPharmacyDomain[]>;
-  /** Sends the reservation of the first tab's state (selected pharmacy, form, drugs, packages). */
-  saveReservation(state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain>;
+  /**
+   * Sends the reservation of the first tab's state (selected pharmacy, form, drugs, packages). Every try of
+   * one send passes the same `idempotencyKey`, so that a try whose answer was lost is not made twice.
+   */
+  saveReservation(
+    state: SearchDrugsViewDomain,
+    idempotencyKey?: string,
+  ): Promise<DrugsShortReservationDomain>;
   /** Registers a new reservation for pushes. */
   registerOrder(registration: OrderRegistration): Promise<void>;
   getPrescriptionInfoFromPrescriptionScan(code: string): Promise<PrescriptionPackageDomain>;

@@ -10,6 +10,13 @@ export function utf8Bytes(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
+/** Each UTF-16 code unit of the text cut to its low 8 bits (a Latin-1 reading; ASCII stays ASCII). */
+export function lowByteUnits(text: string): Uint8Array {
+  const out = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i) & 0xff;
+  return out;
+}
+
 /** Bytes of a text made only of ASCII characters (base64 texts and format tags). */
 export function asciiBytes(text: string): Uint8Array {
   const out = new Uint8Array(text.length);

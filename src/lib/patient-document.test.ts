@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanEmail, cleanName, cleanPhone, generatePatientData } from './patient-document';
+import { cleanName, cleanPhone, generatePatientData } from './patient-document';
 import { escapeXmlAttribute, escapeXmlText } from './xml-text';
 
 const declaration = '<?xml version="1.0" encoding="UTF-8"?>';
@@ -48,15 +48,17 @@ describe('value cleaning', () => {
   });
 
   it.each([
+    { name: 'an apostrophe', input: "o'brien@example.com", out: "o'brien@example.com" },
+    { name: 'Polish letters', input: 'żaneta.nowak@poczta.pl', out: 'żaneta.nowak@poczta.pl' },
+    { name: 'signs of the local part', input: 'jan#kowalski+x!@a-b.pl', out: 'jan#kowalski+x!@a-b.pl' },
+    { name: 'a quoted local part, escaped', input: '"a<b&c"@x.pl', out: '"a&lt;b&amp;c"@x.pl' },
     {
-      name: 'keeps "-" in local part and domain',
-      input: 'jan-k@apteka-nowa.pl',
-      out: 'jan-k@apteka-nowa.pl',
+      name: 'U+FFFE, U+FFFF and lone surrogates dropped',
+      input: 'a\uFFFEb\uFFFF\uD800c@x.pl',
+      out: 'abc@x.pl',
     },
-    { name: 'keeps "+" and "_"', input: 'a_b+c@x.pl', out: 'a_b+c@x.pl' },
-    { name: 'drops signs and non-ASCII letters', input: 'jań!<@x.pl>', out: 'ja@x.pl' },
-  ])('e-mail filter $name', ({ input, out }) => {
-    expect(cleanEmail(input)).toBe(out);
+  ])('e-mail as the form accepted it: $name', ({ input, out }) => {
+    expect(generatePatientData({ email: input }, null)).toContain(`<e-mail>${out}</e-mail>`);
   });
 });
 
@@ -64,9 +66,14 @@ describe('XML escaping', () => {
   it.each([
     { name: 'markup signs', input: 'a & b < c > d', out: 'a &amp; b &lt; c > d' },
     { name: 'CDATA end', input: 'x]]>y', out: 'x]]&gt;y' },
-    { name: 'tab, LF and CR kept', input: 'a\tb\nc\rd', out: 'a\tb\nc\rd' },
+    { name: 'tab and LF kept', input: 'a\tb\nc', out: 'a\tb\nc' },
     { name: 'other C0 controls dropped', input: 'a\u0000b\u0001c\u001Fd\u000Be', out: 'abcde' },
     { name: 'C1 controls as references', input: 'a\u0080b', out: 'a&#x80;b' },
+    { name: 'carriage return as a reference', input: 'a\r\nb', out: 'a&#xD;\nb' },
+    { name: 'a surrogate pair kept', input: 'a\uD83D\uDE00b', out: 'a\uD83D\uDE00b' },
+    { name: 'lone surrogates dropped', input: '\uDE00a\uD83D', out: 'a' },
+    { name: 'U+FFFE and U+FFFF dropped', input: '\uFFFEa\uFFFF', out: 'a' },
+    { name: 'CDATA end made by a dropped character', input: ']]\uFFFE>', out: ']]&gt;' },
   ])('text: $name', ({ input, out }) => {
     expect(escapeXmlText(input)).toBe(out);
   });

@@ -35,15 +35,6 @@ export function cleanPhone(phone: string): string {
   return phone.replaceAll('+', '00').replace(/[^0-9]/g, '');
 }
 
-/**
- * An e-mail address with characters other than ASCII letters, digits, "_", "@", ".", "+", "-" and white
- * space removed. "-" is kept: it is common in domains and local parts, and dropping it would hand the
- * pharmacy a different address.
- */
-export function cleanEmail(email: string): string {
-  return email.replace(/[^\w@.+\s-]+/g, '');
-}
-
 function element(name: string, value: string | null | undefined): string {
   if (value === null || value === undefined) return `<${name}/>`;
   return `<${name}>${escapeXmlText(value)}</${name}>`;
@@ -67,7 +58,10 @@ export function generatePatientData(
     element('imie', mapPresent(user.firstName, cleanName)),
     element('nazwisko', mapPresent(user.lastName, cleanName)),
     element('telefon', mapPresent(user.phone, cleanPhone)),
-    element('e-mail', mapPresent(user.email, cleanEmail)),
+    // The address as the form accepted it, escaped only: the pharmacy writes to this address, and any
+    // letter, apostrophe or sign taken out would make it another one (the request and the hash carry it
+    // unchanged too).
+    element('e-mail', user.email),
   ];
   if (user.note !== null && user.note !== undefined) {
     children.push(element('komentarz-pacjenta', user.note));

@@ -227,16 +227,20 @@ describe('patient hash and digests', () => {
   });
 
   it.each([
-    // "Ł" is U+0141: hashing only its low byte would make it the "A" of "a@x".
-    { email: 'ł@x', hashed: 'Ł@X', other: 'a@x' },
-    { email: 'zażółć@example.pl', hashed: 'ZAŻÓŁĆ@EXAMPLE.PL', other: null },
-  ])('hashes the UTF-8 bytes of a non-ASCII e-mail: $email', async ({ email, hashed, other }) => {
+    { email: 'zażółć@example.pl', hashed: 'ZAŻÓŁĆ@EXAMPLE.PL' },
+    { email: 'jan😀@x.pl', hashed: 'JAN😀@X.PL' },
+  ])('hashes each UTF-16 unit of a non-ASCII e-mail cut to 8 bits: $email', async ({ email, hashed }) => {
+    const cut = [...Array(hashed.length).keys()].map((i) => String.fromCharCode(hashed.charCodeAt(i) & 0xff));
+    const expected = forge.md.sha256.create().update(cut.join(''), 'raw').digest().toHex();
+    expect(await new PatientEncryptorImpl().generateUserSHA256({ email })).toBe(expected);
+    expect(expected).not.toBe(forge.md.sha256.create().update(hashed, 'utf8').digest().toHex());
+  });
+
+  it('gives "Ł" (U+0141) the digest of "A": the backend holds its patients so', async () => {
     const encryptor = new PatientEncryptorImpl();
-    const expected = forge.md.sha256.create().update(hashed, 'utf8').digest().toHex();
-    expect(await encryptor.generateUserSHA256({ email })).toBe(expected);
-    if (other !== null) {
-      expect(await encryptor.generateUserSHA256({ email: other })).not.toBe(expected);
-    }
+    expect(await encryptor.generateUserSHA256({ email: 'ł@x' })).toBe(
+      await encryptor.generateUserSHA256({ email: 'a@x' }),
+    );
   });
 
   it.each([

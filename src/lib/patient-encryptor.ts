@@ -6,7 +6,15 @@
  *   P2 = tag + base64(RSA-OAEP-SHA256(N)), P3 = base64(AES-256-GCM(K, N, document) with its tag).
  * Every other key type uses the second envelope ({@link Pkcs1Envelope.encryptBType}).
  */
-import { asciiBytes, concatBytes, int32LittleEndian, toArrayBuffer, toBase64, utf8Bytes } from './bytes';
+import {
+  asciiBytes,
+  concatBytes,
+  int32LittleEndian,
+  lowByteUnits,
+  toArrayBuffer,
+  toBase64,
+  utf8Bytes,
+} from './bytes';
 import { Encryptor } from './encryptor';
 import { Pkcs1Envelope } from './pkcs1-envelope';
 import { generatePatientData, type PatientPrescription, type PatientUserData } from './patient-document';
@@ -51,13 +59,16 @@ export class PatientEncryptorImpl implements PatientEncryptor {
   }
 
   /**
-   * SHA-256 hex of the upper-cased e-mail's UTF-8 bytes, the digest the backend computes from the
-   * e-mail of a reservation. Without an e-mail the hashed text is "null", which is what the backend has
+   * SHA-256 hex of the upper-cased e-mail (full Unicode case mapping), each UTF-16 code unit cut to its low
+   * 8 bits: the digest the backend holds for its patients and compares with, so its bytes are a contract.
+   * For an ASCII address these are the address's own bytes; a non-ASCII one hashes differently from its
+   * UTF-8 bytes, on purpose. Without an e-mail the hashed text is "null", which is what the backend has
    * always been sent in that case.
    */
   async generateUserSHA256(user: PatientUserData): Promise<string> {
     const email = user.email;
-    return Encryptor.hashSHA256(email === null || email === undefined ? 'null' : email.toUpperCase());
+    const text = email === null || email === undefined ? 'null' : email.toUpperCase();
+    return Encryptor.sha256Hex(lowByteUnits(text));
   }
 
   generatePatientData(

@@ -607,12 +607,12 @@ describe('restriction check', () => {
     });
   });
 
-  it('knows a patient with a non-ASCII e-mail by the SHA-256 of its upper-cased UTF-8 bytes', async () => {
+  it('knows a patient with a non-ASCII e-mail by the SHA-256 of its upper-cased text cut to 8-bit units', async () => {
     expect((await reserve('łucja.żak@example.pl', [{ zorv: RATIONED_ZORV, quantity: 1 }], 2)).status).toBe(
       201,
     );
     const res = await client.vaskPost<{ result: string }>('/reservations/restrictions', {
-      personalDataHash: createHash('sha256').update('ŁUCJA.ŻAK@EXAMPLE.PL', 'utf8').digest('hex'),
+      personalDataHash: createHash('sha256').update('ŁUCJA.ŻAK@EXAMPLE.PL', 'latin1').digest('hex'),
       products: [{ zorv: RATIONED_ZORV, quantity: 1 }],
     });
     expect(res.body.result).toBe('CANNOT_ADD');
@@ -805,6 +805,66 @@ describe('reservations', () => {
     const res = await reserve('e@example.com', zorves, pharmacyId);
     expect(res.status).toBe(400);
     expect(res.body.detail).toMatch(detail);
+  });
+
+  describe('a repeated send with the same Idempotency-Key', () => {
+    async function send(key: string | null, pharmacyId = 3) {
+      const pharmacyKey = await keyOf(pharmacyId);
+      // Every try encrypts afresh, so the repeat's body differs from the first one's.
+      const body = reservationBody({
+        pharmacyId,
+        email: 'repeat@example.com',
+        document: cbcEnvelope(XML, pharmacyKey.value!),
+        key: pharmacyKey,
+      });
+      return client.vaskPost<Reservation & Problem>(
+        '/reservations',
+        body,
+        key === null ? {} : { 'Idempotency-Key': key },
+      );
+    }
+    const ids = async () =>
+      (await client.control<{ id: number }[]>('GET', '/vask/reservations')).body
+        .map((r) => r.id)
+        .filter((id) => id >= 2001);
+
+    it('answers with the reservation the first send made, and makes no second one', async () => {
+      const first = await send('7d3c9a52-0f0e-4b5e-9d55-2a0c5b1f7e10');
+      const repeat = await send('7d3c9a52-0f0e-4b5e-9d55-2a0c5b1f7e10');
+      expect(first.status).toBe(201);
+      expect(repeat.status).toBe(201);
+      expect(repeat.body).toEqual(first.body);
+      expect(await ids()).toEqual([first.body.id]);
+    });
+
+    it.each([
+      { name: 'without a key, a second send is a second reservation', keys: [null, null], made: 2 },
+      { name: 'another key is another reservation', keys: ['key-a', 'key-b'], made: 2 },
+    ])('$name', async ({ keys, made }) => {
+      for (const key of keys) expect((await send(key)).status).toBe(201);
+      expect(await ids()).toHaveLength(made);
+    });
+
+    it('refuses a key used for another pharmacy, and a malformed key', async () => {
+      expect((await send('key-c', 3)).status).toBe(201);
+      expect((await send('key-c', 4)).status).toBe(422);
+      expect((await send(' ')).status).toBe(400);
+      expect((await send('k'.repeat(256))).status).toBe(400);
+      expect(await ids()).toHaveLength(1);
+    });
+
+    it('forgets a key whose send was refused, and every key on reset', async () => {
+      const blocked = await client.vaskPost<Problem>(
+        '/reservations',
+        { ...reservationBody({ pharmacyId: 999, email: null, document: 'x', key: await keyOf(3) }) },
+        { 'Idempotency-Key': 'key-d' },
+      );
+      expect(blocked.status).toBe(404);
+      expect((await send('key-d')).status).toBe(201);
+      await client.reset();
+      expect((await send('key-d')).status).toBe(201);
+      expect(await ids()).toHaveLength(1);
+    });
   });
 
   it('holds a patient to three open reservations with the limit text, and lets one more in after a cancellation', async () => {

@@ -18,7 +18,9 @@
  *   GET  /pharmacies/:id                         → the pharmacy
  *   GET  /pharmacies/:id/public-key              encryptionType (bare, JSPKCS1PADDING or RSAAESGSHA256)
  *   POST /reservations/restrictions              {personalDataHash, products:[{zorv, quantity}]}
- *   POST /reservations                           the new-reservation body → 201 the reservation
+ *   POST /reservations                           the new-reservation body → 201 the reservation; with
+ *        an Idempotency-Key header, a repeat with the same key answers 201 with the reservation the first
+ *        made (409 while the first is still handled, 422 when the key was used for another pharmacy)
  *   GET  /reservations/:id                       securityCode → the reservation (404 for a wrong code)
  *   POST /reservations/:id/cancellation          {clientSystemId, cancelInformation, patientInformation, securityCode}
  *   POST /reservations/:id/acceptation           {clientSystemId, securityCode}
@@ -87,6 +89,17 @@ const COMPATIBILITY = ['GROUP', 'EXACT'] as const;
 function idParam(req: FastifyRequest): number | null {
   const raw = (req.params as { id?: string }).id ?? '';
   return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
+}
+
+/**
+ * The client's Idempotency-Key: undefined when the request has none, null when it is malformed (empty,
+ * longer than 255 characters, or not printable ASCII).
+ */
+function idempotencyKey(req: FastifyRequest): string | null | undefined {
+  const raw = req.headers['idempotency-key'];
+  if (raw === undefined) return undefined;
+  const value = Array.isArray(raw) ? null : raw.trim();
+  return value && /^[\x21-\x7e]{1,255}$/.test(value) ? value : null;
 }
 
 function badQuery(req: FastifyRequest, reply: FastifyReply, q: QueryReader) {
@@ -275,8 +288,25 @@ export function vaskService(ctx: StandinContext): StandinService {
       const parsed = newReservationBodySchema.safeParse(req.body);
       if (!parsed.success) return sendProblem(req, reply, 400, issueText(parsed.error));
       const body = parsed.data;
+      const key = idempotencyKey(req);
+      if (key === null) return sendProblem(req, reply, 400, 'Nieprawidłowy nagłówek Idempotency-Key.');
+      if (key !== undefined) {
+        const earlier = store.keyedSend(key);
+        if (earlier && earlier.pharmacyId !== body.pharmacyId) {
+          return sendProblem(req, reply, 422, 'Klucz Idempotency-Key użyto już dla innej rezerwacji.');
+        }
+        if (earlier && earlier.reservationId === null) {
+          return sendProblem(req, reply, 409, 'Rezerwacja z tym kluczem jest w trakcie tworzenia.');
+        }
+        const made = earlier?.reservationId == null ? undefined : store.get(earlier.reservationId);
+        if (made) return reply.code(201).send(reservationJson(made));
+        store.holdKey(key, body.pharmacyId);
+      }
       const refused = await refusal(body);
-      if (refused) return sendProblem(req, reply, refused.status, refused.detail);
+      if (refused) {
+        if (key !== undefined) store.releaseKey(key);
+        return sendProblem(req, reply, refused.status, refused.detail);
+      }
       const device = body.metadata?.device;
       const created = store.create({
         pharmacyId: body.pharmacyId,
@@ -313,6 +343,7 @@ export function vaskService(ctx: StandinContext): StandinService {
             : null,
         })),
       });
+      if (key !== undefined) store.settleKey(key, created.id);
       return reply.code(201).send(reservationJson(created));
     });
 

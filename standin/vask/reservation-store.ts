@@ -147,10 +147,18 @@ function catalogueProduct(zorv: number): ProductRecord | null {
   return drug ? productJson(drug) : null;
 }
 
+/** What a client's Idempotency-Key stands for: the pharmacy it was first sent to and the reservation made. */
+export interface KeyedSend {
+  pharmacyId: number;
+  /** Null while the first request with the key is still being handled. */
+  reservationId: number | null;
+}
+
 export class ReservationStore {
   private reservations = new Map<number, StoredReservation>();
   private nextId = 2001;
   private nextPositionId = 1;
+  private readonly keyedSends = new Map<string, KeyedSend>();
 
   constructor(private readonly clock: StandinClock) {
     this.reset();
@@ -158,6 +166,7 @@ export class ReservationStore {
 
   reset(): void {
     this.reservations.clear();
+    this.keyedSends.clear();
     this.nextId = 2001;
     this.nextPositionId = 900_001;
     this.seed();
@@ -179,6 +188,26 @@ export class ReservationStore {
 
   findByNumber(number: string, securityCode: string): StoredReservation | undefined {
     return this.all().find((r) => r.number === number && r.securityCode === securityCode);
+  }
+
+  /** The send an Idempotency-Key was first used for, if any. */
+  keyedSend(key: string): KeyedSend | undefined {
+    return this.keyedSends.get(key);
+  }
+
+  /** Marks a key as in use by a request being handled; `settleKey` records its reservation. */
+  holdKey(key: string, pharmacyId: number): void {
+    this.keyedSends.set(key, { pharmacyId, reservationId: null });
+  }
+
+  settleKey(key: string, reservationId: number): void {
+    const held = this.keyedSends.get(key);
+    if (held) held.reservationId = reservationId;
+  }
+
+  /** Frees a key whose request was refused: a repeat is then judged afresh. */
+  releaseKey(key: string): void {
+    this.keyedSends.delete(key);
   }
 
   openReservationsOf(hash: string): StoredReservation[] {

@@ -1,7 +1,7 @@
 /**
  * The restriction rules of the reservation backend: one drug rationed to one package per patient, one
  * drug blocked from reservations, and one patient whose account is blocked. A patient is known by the
- * SHA-256 hex of the upper-cased e-mail address, the same digest the app sends.
+ * SHA-256 digest of the upper-cased e-mail address, the same digest the app sends.
  */
 import { createHash } from 'node:crypto';
 import { BLOCKED_ZORV, RATIONED_ZORV } from '../seed/drugs';
@@ -17,10 +17,13 @@ export const MAX_ACTIVE_RESERVATIONS = 3;
 
 export const ACTIVE_LIMIT_DETAIL = `Przekroczono maksymalny limit aktywnych rezerwacji przez pacjenta. Możesz mieć jednocześnie najwyżej ${MAX_ACTIVE_RESERVATIONS} aktywne rezerwacje.`;
 
-/** The patient digest: SHA-256 hex of the upper-cased e-mail's UTF-8 bytes ("null" without one). */
+/**
+ * The patient digest: SHA-256 hex of the upper-cased e-mail with each UTF-16 unit cut to 8 bits, as the
+ * backend computes it ("latin1" in Node does that cut); "null" without an e-mail.
+ */
 export function patientHash(email: string | null): string {
   const text = email === null ? 'null' : email.toUpperCase();
-  return createHash('sha256').update(text, 'utf8').digest('hex');
+  return createHash('sha256').update(text, 'latin1').digest('hex');
 }
 
 export type MedicineRestriction = { zorv: number; status: 'ONLY_ONE_PACKAGE' | 'CANNOT_ADD' };

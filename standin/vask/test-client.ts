@@ -77,11 +77,15 @@ export class ServiceClient {
     return read<T>(await fetch(`${this.standin.url}${VASK}${path}`, { headers: this.vaskHeaders }));
   }
 
-  async vaskPost<T = unknown>(path: string, body: unknown): Promise<Reply<T>> {
+  async vaskPost<T = unknown>(
+    path: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Reply<T>> {
     return read<T>(
       await fetch(`${this.standin.url}${VASK}${path}`, {
         method: 'POST',
-        headers: { ...this.vaskHeaders, 'content-type': 'application/json' },
+        headers: { ...this.vaskHeaders, 'content-type': 'application/json', ...headers },
         body: typeof body === 'string' ? body : JSON.stringify(body),
       }),
     );

@@ -1,5 +1,6 @@
 /** The pages the navigation service opens, and the main screen's three pages as the app has them now. */
 import { FynPhrases } from '../../i18n';
+import { TolvariumPage } from '../encyclopedia/tolvarium-page';
 import { FynCoreView } from '../main-screen/fyn-core-view';
 import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
@@ -32,9 +33,9 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
         </button>
       </PageErrorBoundary>
     ),
-    tolvarium: () => (
+    tolvarium: (request) => (
       <PageErrorBoundary>
-        <PendingPage title="Tolvarium" testId="tolvarium" />
+        <TolvariumPage request={request} />
       </PageErrorBoundary>
     ),
   };

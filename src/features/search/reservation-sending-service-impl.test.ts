@@ -27,7 +27,10 @@ import {
 import { MemoryPreferences } from '../../platform/fake/memory-preferences';
 import { SharedPrefsManager } from '../../platform/shared-prefs-manager';
 import { MemorySqliteDriver } from '../../platform/web/memory-sqlite-driver';
-import { ReservationSendingServiceImpl } from './reservation-sending-service-impl';
+import {
+  ProductDetailsMissingError,
+  ReservationSendingServiceImpl,
+} from './reservation-sending-service-impl';
 
 const PARACETAMOL = 100231;
 const IBUPROFEN = 100457;
@@ -532,6 +535,55 @@ describe('refusals and failures', () => {
     const [sent] = (await bodyOf('/reservations')).positions as Record<string, unknown>[];
     expect(sent?.product).toMatchObject({ zorv: 0, gtin: '0' });
     expect(sent?.price).toMatchObject({ gross: 7.49 });
+    // Reported so it is seen, by kind only: no drug code, address or answer.
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.method).toBe('saveReservation');
+    expect(reports[0]?.error).toBeInstanceOf(ProductDetailsMissingError);
+    const text = String(reports[0]?.error);
+    expect(text).toMatch(/1 chunk/);
+    expect(text).not.toContain(String(PARACETAMOL));
+    expect(text).not.toMatch(/products\?|http|500/);
+  });
+
+  describe('an answer to the post that was lost after the backend made the reservation', () => {
+    async function lostAnswer() {
+      const chosen = await pharmacy(2, { [PARACETAMOL]: 7.49 });
+      await addFault(standin, { path: `${VASK_SERVICE_PREFIX}/reservations/restrictions` });
+      await addFault(standin, {
+        method: 'POST',
+        path: `${VASK_SERVICE_PREFIX}/reservations`,
+        stage: 'answer',
+        drop: true,
+        times: 1,
+      });
+      return state(chosen, [basketDrug(PARACETAMOL)]);
+    }
+
+    it('a try again with the same key gets that reservation and follows it: one reservation', async () => {
+      const sent = await lostAnswer();
+      const sender = service();
+      await expect(sender.saveReservation(sent, 'send-a')).rejects.toThrow();
+      expect(await reservationIds()).toHaveLength(1);
+      expect(await db.orderDao.getOrdersToDownload()).toEqual([]);
+      const result = await sender.saveReservation(sent, 'send-a');
+      expect(result.isSuccess).toBe(true);
+      const ids = await reservationIds();
+      expect(ids).toHaveLength(1);
+      const followed = await db.orderDao.getOrdersToDownload();
+      expect(followed?.map((o) => o.orderId)).toEqual(ids);
+      const keys = (await requestLog(standin))
+        .filter((r) => r.method === 'POST' && r.url === `${VASK_SERVICE_PREFIX}/reservations`)
+        .map((r) => r.headers['idempotency-key']);
+      expect(keys).toEqual(['send-a']);
+    });
+
+    it('a send of its own (another key) is another reservation', async () => {
+      const sent = await lostAnswer();
+      const sender = service();
+      await expect(sender.saveReservation(sent)).rejects.toThrow();
+      expect((await sender.saveReservation(sent)).isSuccess).toBe(true);
+      expect(await reservationIds()).toHaveLength(2);
+    });
   });
 
   it('raises the no-internet exception offline', async () => {

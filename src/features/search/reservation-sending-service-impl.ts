@@ -71,7 +71,7 @@ export interface ReservationSendingDeps {
   prefs: ReservationPrefs;
   /** The followed reservations (`DatabaseSingleton.shared.userDatabase.orderDao`), read at each send. */
   orderDao: () => Pick<OrderDao, 'addOrUpdateOrderToDownload'>;
-  /** Crash reporting, for a sent reservation that could not be followed. */
+  /** Crash reporting, for a sent reservation that could not be followed or went without product details. */
   logger: LoggerService;
   info?: CoreAppInfo;
   /** A new encryptor per sending. */
@@ -80,20 +80,55 @@ export interface ReservationSendingDeps {
 
 /** What the first tab's search service hands the sending of a reservation to. */
 export interface ReservationSending {
-  saveReservation(state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain>;
+  saveReservation(
+    state: SearchDrugsViewDomain,
+    idempotencyKey?: string,
+  ): Promise<DrugsShortReservationDomain>;
   registerOrder(registration: OrderRegistration): Promise<void>;
 }
 
 const PLATFORM = 'ANDROID';
 
-/** Products requests in chunks of 10, sent at once; a failed chunk is left out. */
+/** A fresh key for one send (a random UUID). */
+export const newIdempotencyKey = (): string => crypto.randomUUID();
+
+/**
+ * The kind of a failure, for a report that must carry no values: an exception's class name, never its
+ * message or address (the drug codes of a reservation are the patient's).
+ */
+function failureKind(error: unknown): string {
+  if (error instanceof Error) return error.constructor.name || error.name;
+  if (error !== null && typeof error === 'object') return error.constructor?.name ?? 'object';
+  return typeof error;
+}
+
+/** Raised into crash reporting (never thrown) when product details were missing from a sent reservation. */
+export class ProductDetailsMissingError extends Error {
+  constructor(failedChunks: number, kinds: readonly string[]) {
+    super(`products request failed for ${failedChunks} chunk(s) (${[...new Set(kinds)].join(', ')})`);
+    this.name = 'ProductDetailsMissingError';
+  }
+}
+
+/**
+ * Products requests in chunks of 10, sent at once. A failed chunk is left out, so its positions go without
+ * product details or price; that is reported to crash reporting, by the failures' kinds only.
+ */
 async function productDetails(
   vask: VaskRestService,
   drugs: readonly BaseDrugModelDomain[],
+  logger: LoggerService,
 ): Promise<PatientProductsRest[]> {
   const answers = await Promise.allSettled(
     chunks(productCodes(drugs), PRODUCTS_PER_REQUEST).map((codes) => vask.getProducts(codes, [])),
   );
+  const failed = answers.flatMap((answer) => (answer.status === 'rejected' ? [answer.reason] : []));
+  if (failed.length > 0) {
+    logger.sendError(
+      'saveReservation',
+      new ProductDetailsMissingError(failed.length, failed.map(failureKind)),
+    );
+  }
   return answers.flatMap((answer) => (answer.status === 'fulfilled' ? answer.value.products : []));
 }
 
@@ -146,7 +181,15 @@ export class ReservationSendingServiceImpl implements ReservationSending {
     return this.deps.networking.vaskRestService;
   }
 
-  async saveReservation(state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain> {
+  /**
+   * `idempotencyKey` names this send: the view model passes the same key on every try of one send (its
+   * "Try again"), and the backend answers a repeat with the reservation it already made. Without one,
+   * this call is a send of its own.
+   */
+  async saveReservation(
+    state: SearchDrugsViewDomain,
+    idempotencyKey: string = newIdempotencyKey(),
+  ): Promise<DrugsShortReservationDomain> {
     const form = state.reservationFormData;
     void this.deps.prefs.storeVistingCard(ReservationFormDataToVisitingCardShared.mapToDomain(form));
     const user = form.userData;
@@ -158,14 +201,14 @@ export class ReservationSendingServiceImpl implements ReservationSending {
     const encryptor = this.newEncryptor();
     const document = await encryptor.generateEncryptedDocument(key, user, form.prescriptions);
     const personalDataHash = await encryptor.generateUserSHA256(user);
-    const products = await productDetails(this.vask, drugs);
+    const products = await productDetails(this.vask, drugs, this.deps.logger);
 
     const stop = await this.checkRestrictions(personalDataHash, drugs);
     if (stop !== null) return stop;
 
     const request = this.request(pharmacy, user, key, document, drugs, products);
     try {
-      const created = await this.vask.makeNewReservation(request);
+      const created = await this.vask.makeNewReservation(request, idempotencyKey);
       const securityCode = created.securityCode ?? '';
       await this.registerOrder({ orderCode: created.number, securityCode });
       await this.follow(

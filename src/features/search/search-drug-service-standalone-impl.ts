@@ -243,9 +243,12 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
   }
 
   /** Keys, encryption, restriction check, new reservation, push registration and the followed row. */
-  async saveReservation(state: SearchDrugsViewDomain): Promise<DrugsShortReservationDomain> {
+  async saveReservation(
+    state: SearchDrugsViewDomain,
+    idempotencyKey?: string,
+  ): Promise<DrugsShortReservationDomain> {
     if (this.reservations === null) throw new HTTPException(GENERIC_SEND_FAILURE_MESSAGE, null);
-    return this.reservations.saveReservation(state);
+    return this.reservations.saveReservation(state, idempotencyKey);
   }
 }
 

@@ -53,7 +53,11 @@ export interface VaskRestInterface {
   checkRestrictionsForReservation(
     request: PatientReservationsRestrictionsSearchRequest,
   ): Promise<PatientReservationsRestrictionsRest>;
-  makeNewReservation(request: NewReservationRequest): Promise<PatientReservationRest>;
+  /** Every try of one send carries the same `idempotencyKey`. */
+  makeNewReservation(
+    request: NewReservationRequest,
+    idempotencyKey?: string | null,
+  ): Promise<PatientReservationRest>;
   getReservation(reservationId: number, securityCode: string | null): Promise<PatientReservationRest>;
   cancelReservation(
     request: CancelPatientReservationRequest,

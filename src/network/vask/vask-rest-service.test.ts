@@ -288,6 +288,19 @@ describe('reservations', () => {
     expect(fetched.positions.map((p) => p.product.zorv)).toEqual([PARACETAMOL_ZORV, IBUPROFEN_ZORV]);
   });
 
+  it('a repeated send with its Idempotency-Key gets the reservation the first try made', async () => {
+    const first = await newReservation(2, 'anna@example.com');
+    const again = await newReservation(2, 'anna@example.com');
+    const made = await vask.makeNewReservation(first.request, 'send-1');
+    const repeated = await vask.makeNewReservation(again.request, 'send-1');
+    expect(repeated.id).toBe(made.id);
+    expect(repeated.securityCode).toBe(made.securityCode);
+    const sent = (await calls()).filter((c) => c.method === 'POST');
+    expect(sent.map((c) => c.headers['idempotency-key'])).toEqual(['send-1', 'send-1']);
+    const list = await controlJson<{ id: number }[]>(standin, 'GET', '/vask/reservations');
+    expect(list.filter((r) => r.id >= 2001)).toHaveLength(1);
+  });
+
   it.each([
     {
       name: 'an RSAAESGSHA256 key of the pharmacy record',

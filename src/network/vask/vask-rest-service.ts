@@ -46,6 +46,9 @@ import {
 import { coordinateQueryText, type VaskCoordinates } from './models/vask-shared-records';
 import type { PharmacyOffersQuery, VaskRestInterface } from './vask-rest-interface';
 
+/** The header that ties the tries of one reservation send together (IETF httpapi draft's name). */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
 /** Page size of the offer search. */
 export const PHARMACY_OFFERS_PAGE_SIZE = 10;
 
@@ -196,11 +199,20 @@ export class VaskRestService implements VaskRestInterface {
     });
   }
 
-  makeNewReservation(request: NewReservationRequest): Promise<PatientReservationRest> {
+  /**
+   * `idempotencyKey` names one send: every try of it carries the same key in the Idempotency-Key header, so
+   * that a backend which already made the reservation (and whose answer was lost) answers with that one
+   * instead of making a second.
+   */
+  makeNewReservation(
+    request: NewReservationRequest,
+    idempotencyKey?: string | null,
+  ): Promise<PatientReservationRest> {
     return this.call('makeNewReservation', PatientReservationRest, {
       method: 'POST',
       path: '/reservations',
       body: NewReservationRequest.toJson(request),
+      ...(idempotencyKey ? { headers: [[IDEMPOTENCY_KEY_HEADER, idempotencyKey]] } : {}),
     });
   }
 

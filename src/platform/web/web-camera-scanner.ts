@@ -116,7 +116,8 @@ export class WebCameraScanner implements CameraScannerPort {
   private readonly controllers = new Set<WebCameraController>();
 
   constructor() {
-    if (typeof window === 'undefined') return;
+    // A test door: the bundler drops it from a production build (MODE is replaced by a literal).
+    if (import.meta.env.MODE === 'production' || typeof window === 'undefined') return;
     window.__dralmotoScan = (text, format) => {
       let seen = false;
       for (const controller of this.controllers) {

@@ -8,11 +8,16 @@ declare global {
   }
 }
 
-/** The browser has no crash service: records stay in the page, where the end-to-end tests read them. */
+/**
+ * The browser has no crash service: records stay in the page. Outside production builds they are put on
+ * the window, where the end-to-end tests read them (the bundler drops that from a production build).
+ */
 export class WebCrashReporter extends RecordingCrashReporter {
   constructor() {
     super();
-    if (typeof window !== 'undefined') window.__dralmotoCrashReports = this.records;
+    if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+      window.__dralmotoCrashReports = this.records;
+    }
   }
 
   protected override afterRecord(record: CrashRecord): void {

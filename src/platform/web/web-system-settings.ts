@@ -8,7 +8,9 @@ declare global {
 }
 
 export class WebSystemSettings implements SystemSettingsPort {
+  /** Only outside production builds: the list is a test door. */
   private record(page: string): void {
+    if (import.meta.env.MODE === 'production') return;
     window.__dralmotoOpenedSettings ??= [];
     window.__dralmotoOpenedSettings.push(page);
   }

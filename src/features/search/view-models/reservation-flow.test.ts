@@ -78,9 +78,14 @@ class Host implements ReservationFlowHost {
   translatorService = translator;
   outcomes: (DrugsShortReservationDomain | Error)[] = [];
   sent: SearchDrugsViewDomain[] = [];
+  keys: (string | undefined)[] = [];
+  /** While set, a send waits for it (the backend is slow to answer). */
+  answerGate: Promise<void> | null = null;
   searchDrugService = {
-    saveReservation: async (state: SearchDrugsViewDomain) => {
+    saveReservation: async (state: SearchDrugsViewDomain, idempotencyKey?: string) => {
       this.sent.push(state);
+      this.keys.push(idempotencyKey);
+      if (this.answerGate) await this.answerGate;
       const next = this.outcomes.shift() ?? new DrugsShortReservationDomain({ isSuccess: true });
       if (next instanceof Error) throw next;
       return next;
@@ -117,10 +122,12 @@ function setUp(init: (host: Host) => void = () => undefined) {
   const host = new Host();
   init(host);
   const waits: number[] = [];
+  let made = 0;
   const flow = new ReservationFlow(host, {
     sleep: async (ms) => {
       waits.push(ms);
     },
+    newIdempotencyKey: () => `key-${++made}`,
     storagePermissionStatus: async () => PermissionStatus.granted,
   });
   const page = host.delegate as RecordingPage;
@@ -303,6 +310,54 @@ describe('sending', () => {
     expect(host.sent).toHaveLength(2);
     expect(page.calls.filter((c) => c.startsWith('indicator'))).toHaveLength(2);
     expect(page.calls.at(-1)).toBe('page 1');
+    // Both tries are one send: the backend sees the same key and makes the reservation once.
+    expect(host.keys).toEqual(['key-1', 'key-1']);
+  });
+
+  it('makes a new key for a new send, after OK', async () => {
+    const { host, flow } = setUp((h) => {
+      h.basketDrugs = [drug(1)];
+      h.outcomes = [new HTTPException('x', '500'), new DrugsShortReservationDomain({})];
+    });
+    await flow.saveReservation();
+    await flow.saveReservation();
+    expect(host.keys).toEqual(['key-1', 'key-2']);
+  });
+
+  describe('one send at a time', () => {
+    it('drops the second tap of a double tap: one send, one indicator', async () => {
+      const { host, flow, page } = setUp((h) => {
+        h.basketDrugs = [drug(1)];
+      });
+      await Promise.all([flow.saveReservation(), flow.saveReservation()]);
+      await settle();
+      expect(host.sent).toHaveLength(1);
+      expect(page.calls.filter((c) => c.startsWith('indicator'))).toHaveLength(1);
+      expect(page.calls.filter((c) => c === 'page 1')).toHaveLength(1);
+    });
+
+    it('drops a tap while the indicator waits for the backend, and takes one after the outcome', async () => {
+      let answer: () => void = () => undefined;
+      const { host, flow, page } = setUp((h) => {
+        h.basketDrugs = [drug(1)];
+        h.outcomes = [new HTTPException('x', '500')];
+        h.answerGate = new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+      });
+      const first = flow.saveReservation();
+      await settle();
+      expect(host.sent).toHaveLength(1);
+      const second = flow.saveReservation();
+      await settle();
+      expect(host.sent).toHaveLength(1);
+      answer();
+      await Promise.all([first, second]);
+      expect(page.alerts).toHaveLength(1);
+      host.answerGate = null;
+      await flow.saveReservation();
+      expect(host.sent).toHaveLength(2);
+    });
   });
 
   it('keeps basket and form offline and shows the no-internet alert', async () => {

@@ -117,6 +117,8 @@ export interface ReservationFlowOptions {
   storagePermissionStatus?: () => Promise<PermissionStatus>;
   /** Waits (the steps after a send run on 250 ms timers). */
   sleep?: (ms: number) => Promise<void>;
+  /** A fresh key for each send (a random UUID). */
+  newIdempotencyKey?: () => string;
 }
 
 /** One row of the summary list. */
@@ -147,6 +149,8 @@ export class ReservationFlow {
 
   private readonly storagePermissionStatus: () => Promise<PermissionStatus>;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly newIdempotencyKey: () => string;
+  private sending = false;
 
   constructor(
     private readonly host: ReservationFlowHost,
@@ -154,6 +158,7 @@ export class ReservationFlow {
   ) {
     this.storagePermissionStatus = options.storagePermissionStatus ?? (async () => PermissionStatus.denied);
     this.sleep = options.sleep ?? defaultSleep;
+    this.newIdempotencyKey = options.newIdempotencyKey ?? (() => crypto.randomUUID());
   }
 
   private text(phrase: FynPhrases | TextPhrases): string {
@@ -229,7 +234,19 @@ export class ReservationFlow {
 
   // ---- sending -------------------------------------------------------------------------------------
 
-  async saveReservation(): Promise<void> {
+  /**
+   * One send at a time: a second tap on the button, or one that reaches it while the indicator opens, is
+   * dropped. `idempotencyKey` names the send; its "Try again" passes the same key on.
+   */
+  saveReservation(idempotencyKey: string = this.newIdempotencyKey()): Promise<void> {
+    if (this.sending) return Promise.resolve();
+    this.sending = true;
+    return this.send(idempotencyKey).finally(() => {
+      this.sending = false;
+    });
+  }
+
+  private async send(idempotencyKey: string): Promise<void> {
     await this.host.delegate?.showIndicatorAlert(
       this.text(FynPhrases.reservation),
       this.text(FynPhrases.reservationSending),
@@ -238,14 +255,14 @@ export class ReservationFlow {
     this.form.prescriptions = this.host.prescriptions;
     let outcome: Awaited<ReturnType<SearchDrugService['saveReservation']>>;
     try {
-      outcome = await this.host.searchDrugService.saveReservation(this.host.viewDomain);
+      outcome = await this.host.searchDrugService.saveReservation(this.host.viewDomain, idempotencyKey);
     } catch (error) {
       await this.dismissIndicator();
       if (error instanceof NoInternetConnectionException) {
         this.host.setDefaultState(ViewState.NoInternetConnection);
         void this.host.delegate?.showNoInternetConnectionAlert();
       } else {
-        this.showSaveReservationErrorAlert(() => void this.saveReservation());
+        this.showSaveReservationErrorAlert(() => void this.saveReservation(idempotencyKey));
       }
       return;
     }
@@ -261,7 +278,7 @@ export class ReservationFlow {
       void this.reservationSentAndGoToOrdersView();
     } else {
       await this.dismissIndicator();
-      this.showSaveReservationErrorAlert(() => void this.saveReservation());
+      this.showSaveReservationErrorAlert(() => void this.saveReservation(idempotencyKey));
     }
   }
 

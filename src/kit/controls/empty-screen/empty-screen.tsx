@@ -3,6 +3,7 @@
  * ready-made no-internet screen offers the Wi-Fi settings above "try again". A tap outside the buttons
  * takes the focus away (closing an open keyboard).
  */
+import type { ReactNode } from 'react';
 import { UITextPhrases } from '../../../i18n/ui-text-phrases';
 import type { UIInterface } from '../../../i18n/ui-interface';
 import { useKitServices } from '../../dialogs/kit-services';
@@ -27,7 +28,10 @@ export const emptyScreenButton = (title: string, onTap: () => void): EmptyScreen
 });
 
 export interface EmptyScreenProps {
-  icon: KitIconType;
+  /** The kit icon; ignored when `iconElement` is given. */
+  icon?: KitIconType;
+  /** An icon of the caller's own set (the encyclopedia module draws its own), 100 by 100. */
+  iconElement?: ReactNode;
   title: string;
   description: string;
   elements?: readonly EmptyScreenElement[];
@@ -45,7 +49,7 @@ export function noInternetConnectionElements(ui: UIInterface, onTryAgain: () => 
   ];
 }
 
-export function EmptyScreen({ icon, title, description, elements }: EmptyScreenProps) {
+export function EmptyScreen({ icon, iconElement, title, description, elements }: EmptyScreenProps) {
   const { openWifiSettings } = useKitServices();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the empty area only drops the keyboard focus
@@ -57,7 +61,14 @@ export function EmptyScreen({ icon, title, description, elements }: EmptyScreenP
       }}
     >
       <div className={styles.content}>
-        <ImageScalingWidget icon={icon} color="var(--kit-empty-screen-text-color)" width={100} height={100} />
+        {iconElement ?? (
+          <ImageScalingWidget
+            icon={icon ?? KitIconType.emptyIcon}
+            color="var(--kit-empty-screen-text-color)"
+            width={100}
+            height={100}
+          />
+        )}
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.description}>{description}</p>
         {elements && elements.length > 0 && (

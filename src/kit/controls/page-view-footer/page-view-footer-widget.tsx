@@ -9,6 +9,9 @@ export interface PageViewFooterWidgetProps {
   onDotTap: (index: number) => void;
   /** Accessible name of the dot for a page (the app passes finished texts). */
   dotLabel: (index: number) => string;
+  /** Colours of the inactive and the active dot (CSS colours); the kit's own when absent. */
+  dotColor?: string;
+  activeDotColor?: string;
 }
 
 export function PageViewFooterWidget({
@@ -16,6 +19,8 @@ export function PageViewFooterWidget({
   currentPage,
   onDotTap,
   dotLabel,
+  dotColor,
+  activeDotColor,
 }: PageViewFooterWidgetProps) {
   const { start, end } = dotWindow(pageCount, currentPage);
   const indexes = Array.from({ length: end - start }, (_, i) => start + i);
@@ -31,7 +36,10 @@ export function PageViewFooterWidget({
             aria-current={index === currentPage ? 'page' : undefined}
             onClick={() => onDotTap(index)}
           >
-            <span className={index === currentPage ? styles.activeDot : styles.dot} />
+            <span
+              className={index === currentPage ? styles.activeDot : styles.dot}
+              style={{ background: index === currentPage ? activeDotColor : dotColor }}
+            />
           </button>
         ))}
       </div>

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHostProvider } from '../../kit/dialogs/dialog-host-provider';
+import { PageViewFooterWidget } from '../../kit/controls/page-view-footer';
+import { selectTolvariumLocale } from '../i18n/tolvarium-localizations';
+import type { DrugImageService } from '../images/drug-image-service';
+import { tolvariumLocator } from '../tolvarium-locator';
+import { DrugImageWidget } from './drug-image-widget';
+import { renderTabHtml } from './tab-html';
+
+/** An image service whose 3D page answers when the test says so. */
+function images() {
+  let fail: (error: Error) => void = () => {};
+  let answer: (html: string) => void = () => {};
+  const service = {
+    downloadImage: async () => new Uint8Array([137, 80, 78, 71]),
+    get3dImageUrl: () =>
+      new Promise<string>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  } as unknown as DrugImageService;
+  tolvariumLocator.registerFactory('DrugImageService', () => service);
+  return { fail: (e: Error) => fail(e), answer: (h: string) => answer(h) };
+}
+
+const thumbnail = (model3dUrl: string | null) =>
+  render(
+    <DialogHostProvider>
+      <DrugImageWidget
+        photoUrl="https://img/p.png"
+        model3dUrl={model3dUrl}
+        onPrescription={false}
+        drugName="Apap"
+      />
+    </DialogHostProvider>,
+  );
+
+beforeEach(() => {
+  tolvariumLocator.reset();
+  selectTolvariumLocale({ languageCode: 'pl' });
+  URL.createObjectURL = vi.fn(() => 'blob:photo');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('drug thumbnail and 3D dialog', () => {
+  it('shows the photo through an object URL, revoked when the thumbnail goes', async () => {
+    images();
+    const view = thumbnail(null);
+    expect(await screen.findByRole('img', { name: 'Apap' })).toHaveAttribute('src', 'blob:photo');
+    expect(screen.queryByRole('button', { name: /Model 3D/ })).toBeNull();
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:photo');
+  });
+
+  it('an empty 3D link shows the badge; its failure closes the dialog and shows the error dialog', async () => {
+    const page = images();
+    thumbnail('');
+    fireEvent.click(await screen.findByRole('button', { name: 'Model 3D: Apap' }));
+    expect(screen.getByRole('dialog', { name: 'Model 3D produktu' })).toBeVisible();
+    await act(async () => page.fail(new Error('no data')));
+    expect(await screen.findByText('Nie udało się wyświetlić modelu 3D produktu')).toBeVisible();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Zamknij' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a failure after the dialog was closed shows nothing', async () => {
+    const page = images();
+    thumbnail('https://m/3d');
+    fireEvent.click(await screen.findByRole('button', { name: 'Model 3D: Apap' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Zamknij' }));
+    await act(async () => page.fail(new Error('late')));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the page runs in a frame sandboxed to scripts only', async () => {
+    const page = images();
+    thumbnail('https://m/3d');
+    fireEvent.click(await screen.findByRole('button', { name: 'Model 3D: Apap' }));
+    await act(async () => page.answer('<html><head></head><body>3D</body></html>'));
+    const frame = await waitFor(() => {
+      const found = document.querySelector('iframe');
+      if (!found) throw new Error('no frame yet');
+      return found;
+    });
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('srcdoc')).toContain('zoom:0.8');
+  });
+});
+
+describe('tab HTML and page dots', () => {
+  it('renders server HTML inert: no handlers, scripts, frames or javascript links', () => {
+    const opened: string[] = [];
+    const { container } = render(
+      <div>
+        {renderTabHtml(
+          '<p>Tekst</p><img src=x onerror="alert(1)"><script>alert(2)</script><iframe src="https://e"></iframe>' +
+            '<a href="javascript:alert(3)">zły</a><a href="https://ok.example/a" onclick="alert(4)">dobry</a>' +
+            '<a href="tel:123">telefon</a>',
+          (href) => opened.push(href),
+        )}
+      </div>,
+    );
+    expect(container.querySelector('[onerror], [onclick], script, iframe')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    fireEvent.click(screen.getByText('zły'));
+    fireEvent.click(screen.getByRole('link', { name: 'dobry' }));
+    fireEvent.click(screen.getByRole('link', { name: 'telefon' }));
+    expect(opened).toEqual(['https://ok.example/a', 'tel:123']);
+  });
+
+  it('12 pages show 9 dots at a time', () => {
+    render(
+      <PageViewFooterWidget
+        pageCount={12}
+        currentPage={10}
+        onDotTap={() => {}}
+        dotLabel={(i) => `Strona ${i + 1}`}
+      />,
+    );
+    const dots = screen.getAllByRole('button');
+    expect(dots).toHaveLength(9);
+    expect(dots.at(-1)).toHaveAccessibleName('Strona 12');
+  });
+});
