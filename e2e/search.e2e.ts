@@ -30,17 +30,13 @@ test.describe('drug search and the pharmacy finder', () => {
     request,
     standin,
   }) => {
-    // "Open now" follows the backend's clock: a weekday late morning, when most pharmacies are open.
+    // "Open now" follows the backend's clock: a weekday late morning, when most pharmacies are open (paging
+    // needs more than ten), whatever the hour or holiday of the run.
     await request.put(`${standin.url}/__control/vask/clock`, {
       data: { now: '2026-03-04T11:00:00+01:00', frozen: false },
     });
     const searches = recorder(page, '/ulmomobile/restApi/Dralmoto/leki/searchDrugs');
     const offers = recorder(page, '/ulmo-vask-patient-internal/pharmacy-offers');
-    // Paging needs more than ten open pharmacies: a weekday noon at the backend, whatever the hour or
-    // holiday of the run.
-    await page.request.put(`${standin.url}/__control/vask/clock`, {
-      data: { now: '2026-06-10T12:00:00+02:00', frozen: false },
-    });
     await pastSplash(page, `${standin.url}/`);
 
     const location = page.getByTestId('location-view');

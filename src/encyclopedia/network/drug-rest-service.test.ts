@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 const fault = (path: string, extra: Record<string, unknown>) =>
-  standin.ctx.faults.add({ method: '*', path, delayMs: 0, drop: false, ...extra });
+  standin.ctx.faults.add({ method: '*', path, delayMs: 0, drop: false, stage: 'request', ...extra });
 
 describe('drug details', () => {
   it('reads the drug and keeps only visible tabs of a known type, in the answer order', async () => {
