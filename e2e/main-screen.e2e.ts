@@ -8,6 +8,17 @@ const topMainScreen = (page: Page) =>
 const stackPages = (page: Page) => page.locator('[data-stack-page]');
 const takeShortcut = (page: Page, type: string) => page.evaluate((t) => window.__dralmotoShortcut?.(t), type);
 
+/**
+ * The reservations page refreshes when it shows, behind the blocking indicator, which waits a moment on
+ * the clock after closing: on the held clock, move it on until no dialog is left.
+ */
+async function reservationsSettled(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}
+
 test.describe('main screen', () => {
   test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
 
@@ -21,6 +32,7 @@ test.describe('main screen', () => {
       'aria-current',
       'page',
     );
+    await reservationsSettled(page);
     await page.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
     await expect(screen).toHaveAttribute('data-page-index', '2');
   });
@@ -33,6 +45,7 @@ test.describe('main screen', () => {
     await takeShortcut(page, 'action_reservations');
     await expect(stackPages(page)).toHaveCount(2);
     await expect(topMainScreen(page)).toHaveAttribute('data-page-index', '1');
+    await reservationsSettled(page);
     await page.goBack();
     await expect(stackPages(page)).toHaveCount(1);
     await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '0');

@@ -64,7 +64,9 @@ async function expectOneFollowed(page: Page, standin: StandinControl, registered
   await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '1');
   const made = await madeReservations(page, standin);
   expect(made).toHaveLength(1);
-  await expect.poll(() => registered).toEqual(made);
+  // The sending registers it, and the reservations tab registers it again each time it loads it.
+  await expect.poll(() => [...new Set(registered)]).toEqual(made);
+  await expect(page.getByTestId('order-card')).toHaveCount(1);
 }
 
 test.describe('a reservation is made once', () => {

@@ -204,11 +204,13 @@ test.describe('reservation', () => {
     await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '1');
     // The products of the basket were fetched by the pharmacy search already and come from the response
     // cache; the pharmacy has its key, so none is asked for.
-    expect(sent.routes.filter((r) => r !== 'GET /products')).toEqual([
+    // The reservations tab then follows the new reservation: it registers it again and loads it.
+    expect(sent.routes.filter((r) => r !== 'GET /products').slice(0, 3)).toEqual([
       'POST /reservations/restrictions',
       'POST /reservations',
       'POST /ulmomobile/restApi/Dralmoto/rejestrujUrzadzenie',
     ]);
+    await expect(page.getByTestId('order-card')).toHaveCount(1);
     const check = JSON.parse(sent.bodies.get('/reservations/restrictions') ?? '{}') as {
       personalDataHash: string;
     };
@@ -237,6 +239,10 @@ test.describe('reservation', () => {
     await makeReservation(again).click();
     await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '1');
     expect(await newestDocument(page, standin)).toEqual({ envelope: 'JS/PKCS1Padding', xml: patientXml('') });
+    // Both reservations are followed, the newer one first.
+    const cards = page.getByTestId('order-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('APTEKA PRASKA');
   });
 });
 

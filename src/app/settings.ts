@@ -7,7 +7,7 @@
  * phone's owner, only from the repository.
  */
 import { z } from 'zod';
-import { DEFAULT_NETWORK_TIMEOUTS, type NetworkTimeouts } from '../network/network-timeouts';
+import { DEFAULT_NETWORK_TIMEOUTS, type NetworkTimeouts } from '../domain/network-timeouts';
 
 /** The literal value that means "the origin the app was loaded from" (the stand-in serves both). */
 export const SAME_ORIGIN = '@origin';

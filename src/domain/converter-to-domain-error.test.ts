@@ -209,3 +209,26 @@ describe('ConverterToDomainError.error', () => {
     expect(logLines.join('\n')).toContain('EndpointNotFound');
   });
 });
+
+describe('a security code in an error text never reaches the log or the answer', () => {
+  const CODE = 'S3CRET-CODE-77';
+  it.each([
+    {
+      name: 'a program error naming the address',
+      error: new Error(`GET /reservations/42?securityCode=${CODE}`),
+    },
+    {
+      name: 'a program error with the code as a field',
+      error: new TypeError(`bad body {"securityCode":"${CODE}"}`),
+    },
+    {
+      name: 'an app exception whose text holds the query',
+      error: new QandaRestException(`at /r/1?p3=${CODE}&p4=1`),
+    },
+  ])('$name', ({ error }) => {
+    const answer = ConverterToDomainError.error(error);
+    expect(logLines.join('\n')).not.toContain(CODE);
+    expect(String(answer)).not.toContain(CODE);
+    expect(answer.message).not.toContain(CODE);
+  });
+});

@@ -7,6 +7,7 @@
  * answer could carry a body).
  */
 import { QVLogger } from '../lib/qv-logger';
+import { redactErrorText } from '../lib/redact-error-text';
 import { isException } from './app-exception';
 import {
   type DomainException,
@@ -52,8 +53,9 @@ function isNoConnection(e: unknown): boolean {
   return isNoAddressSocketException(e);
 }
 
+/** The error's log text with query strings and secret values taken out (a security code travels in a query). */
 function logText(e: unknown): string {
-  if (e instanceof Error) return isException(e) ? e.toString() : `${e.name}: ${e.message}`;
+  if (e instanceof Error) return redactErrorText(isException(e) ? e.toString() : `${e.name}: ${e.message}`);
   return typeof e;
 }
 
@@ -65,7 +67,8 @@ function genericError(): HTTPException {
 export function convertToDomainError(e: unknown): DomainException {
   // Only an error of the program goes to the log as an object (its stack helps in development builds);
   // the app's exceptions are logged by their text, which leaves out bodies and queries.
-  const programError = e instanceof Error && !isException(e) ? e : undefined;
+  // Its stack is redacted like its text, since the first line of a stack repeats the message.
+  const programError = e instanceof Error && !isException(e) ? redactErrorText(e.stack ?? '') : undefined;
   QVLogger.logger.e(`ConverterToDomainError: ${logText(e)}`, programError);
   if (!isException(e)) return genericError();
   if (e instanceof RestException) {

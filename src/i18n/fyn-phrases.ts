@@ -158,6 +158,7 @@ export enum FynPhrases {
   fynPharmacistVerification = 'fynPharmacistVerification',
   fynReservationLock = 'fynReservationLock',
   givenPriceCanChange = 'givenPriceCanChange',
+  goBack = 'goBack',
   goToSettings = 'goToSettings',
   gotEPrescription = 'gotEPrescription',
   hardToReach = 'hardToReach',

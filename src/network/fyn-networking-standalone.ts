@@ -26,7 +26,7 @@ import {
   ULMOResponseErrorInterceptor,
   ULMOResponseInterceptor,
 } from './legacy/ulmo-interceptors';
-import { DEFAULT_NETWORK_TIMEOUTS, type NetworkTimeouts } from './network-timeouts';
+import { DEFAULT_NETWORK_TIMEOUTS, type NetworkTimeouts } from '../domain/network-timeouts';
 import {
   QandaAuthInterceptor,
   QandaResponseErrorInterceptor,

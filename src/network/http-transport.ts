@@ -29,6 +29,7 @@ import { QVLogger } from '../lib/qv-logger';
 import type { ConnectivityPort } from '../platform/connectivity';
 import type { HttpResponse, RequestOptions } from './http-request';
 import { serializeQuery } from './query-serializer';
+import { redactErrorText } from '../lib/redact-error-text';
 
 export interface HttpTransport {
   /** Resolves with an accepted answer; rejects with a `TransportError`. */
@@ -209,7 +210,14 @@ export class AxiosTransport implements HttpTransport {
       return new TransportError({ kind: 'other', requestOptions: request, error });
     }
     const fail = (kind: TransportErrorKind, inner: unknown, response: HttpResponse | null = null) =>
-      new TransportError({ kind, requestOptions: request, response, error: inner, message: error.message });
+      new TransportError({
+        kind,
+        requestOptions: request,
+        response,
+        error: inner,
+        // The library's text may name the address with its query, which can carry a security code.
+        message: redactErrorText(error.message),
+      });
     if (error.code === AxiosError.ERR_CANCELED) return fail('cancel', error);
     if (error.response) return fail('badResponse', null, this.toResponse(request, error.response, false));
     const code = errorCode(error);

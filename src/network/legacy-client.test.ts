@@ -119,6 +119,25 @@ describe('connection failures', () => {
     return thrown(client.get('/x'));
   };
 
+  it('keeps the security code of the query out of the failure and its log line', async () => {
+    const lines: string[] = [];
+    QVLogger.loggerNoStack.setSink((_level, message) => lines.push(message));
+    try {
+      const client = new HttpClient({
+        baseUrl: 'http://127.0.0.1:9',
+        timeoutMs: 2000,
+        transport: new AxiosTransport({ name: 'test', connectivity: new FakeConnectivity(true) }),
+      });
+      const error = (await thrown(
+        client.request({ method: 'GET', path: '/reservations/42', query: [['securityCode', 'S3CRET-77']] }),
+      )) as Error;
+      const texts = [error.message, String(error), String(convertToDomainError(error)), ...lines];
+      expect(texts.join('\n')).not.toContain('S3CRET-77');
+    } finally {
+      QVLogger.loggerNoStack.setSink(() => undefined);
+    }
+  });
+
   it('reports "no internet" when the connectivity port says offline', async () => {
     const error = await refused(false);
     expect(convertToDomainError(error)).toBeInstanceOf(NoInternetConnectionException);

@@ -942,6 +942,48 @@ describe('reservations', () => {
     expect(bad.status).toBe(400);
   });
 
+  it('adds a reservation no phone sent, readable with the codes of its QR text', async () => {
+    const added = await client.control<{ id: number; number: string; securityCode: string; qr: string }>(
+      'POST',
+      '/vask/reservations',
+      {
+        pharmacyId: 2,
+        status: 'REMOVED_DURING_SALE',
+        statusDescription: 'Apteka nie mogła zrealizować Twojej rezerwacji.',
+        pharmacyMessage: 'Brak leku.',
+        positions: [
+          { zorv: PARACETAMOL_ZORV, quantity: 2, price: 5 },
+          { zorv: PARACETAMOL_ZORV, price: 3, status: 'REMOVED_POSITION' },
+        ],
+      },
+    );
+    const qr = new URL(added.body.qr).searchParams;
+    expect([qr.get('p2'), qr.get('p3'), qr.get('p4')]).toEqual([
+      added.body.number,
+      added.body.securityCode,
+      String(added.body.id),
+    ]);
+    const read = await client.vaskGet<
+      Reservation & { statusDescription: string; totalPrice: { gross: number } }
+    >(`/reservations/${added.body.id}?securityCode=${encodeURIComponent(added.body.securityCode)}`);
+    expect(read.body).toMatchObject({
+      pharmacyId: 2,
+      status: 'REMOVED_DURING_SALE',
+      statusDescription: 'Apteka nie mogła zrealizować Twojej rezerwacji.',
+      pharmacyMessage: 'Brak leku.',
+      totalPrice: { gross: 10 },
+    });
+    expect(read.body.positions.map((p) => p.status)).toEqual(['AVAILABLE', 'REMOVED_POSITION']);
+    // A status move gives the status its own description again.
+    const moved = await client.control<{ statusDescription: string }>(
+      'POST',
+      `/vask/reservations/${added.body.id}/status`,
+      { status: 'NEW', force: true },
+    );
+    expect(moved.body.statusDescription).toBe('Nowa rezerwacja');
+    expect((await client.control('POST', '/vask/reservations', { pharmacyId: 999 })).status).toBe(400);
+  });
+
   it('refuses a cancellation with a wrong security code or a malformed body', async () => {
     const { id } = (await reserve('h@example.com')).body;
     const body = {

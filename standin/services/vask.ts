@@ -29,8 +29,12 @@
  *   GET  /clock, PUT /clock {"now": ISO text or null, "frozen"?: boolean (default true)}
  *   GET  /reservations                           summaries of every reservation
  *   GET  /reservations/:id                       the reservation record and what the backend keeps beside it
- *   POST /reservations/:id/status                {"status", "force"?, "pharmacyMessage"?, "positions"?:
+ *   POST /reservations/:id/status                {"status", "force"?, "pharmacyMessage"?, "statusDescription"?, "positions"?:
  *        [{"id", "status"?, "quantityReserved"?, "price"?, "pharmacyMessage"?}]}
+ *   POST /reservations                           {"pharmacyId"?, "status"?, "securityCode"?, "statusDescription"?,
+ *        "pharmacyMessage"?, "orderDate"?, "expirationDate"?, "positions": [{"zorv", "quantity"?, "price"?,
+ *        "status"?}]} → {"id", "number", "code", "securityCode", "qr"}: a reservation no phone sent, with
+ *        the text of its e-mail's QR code
  *   POST /reservations/:id/decrypt               → {"envelope", "xml"}: the patient document opened with
  *        the pharmacy's private key
  */
@@ -423,6 +427,7 @@ export function vaskService(ctx: StandinContext): StandinService {
       status: z.enum(RESERVATION_STATUSES),
       force: z.boolean().default(false),
       pharmacyMessage: z.string().nullable().optional(),
+      statusDescription: z.string().nullable().optional(),
       positions: z
         .array(
           z.object({
@@ -445,12 +450,63 @@ export function vaskService(ctx: StandinContext): StandinService {
         .optional(),
     });
 
+    const positionStatus = z.enum([
+      'AVAILABLE',
+      'UNAVAILABLE',
+      'TO_ORDER',
+      'REMOVED_POSITION',
+      'MODIFIED_POSITION',
+      'UNAVAILABLE_BUT_CAN_BE_IMPORTED_OR_MODIFIED',
+    ]);
+    const addSchema = z.object({
+      pharmacyId: z.number().int().default(1),
+      status: z.enum(RESERVATION_STATUSES).default('NEW'),
+      securityCode: z.string().min(1).optional(),
+      statusDescription: z.string().nullable().optional(),
+      pharmacyMessage: z.string().nullable().optional(),
+      orderDate: z.iso.datetime({ offset: true }).optional(),
+      expirationDate: z.iso.datetime({ offset: true }).optional(),
+      positions: z
+        .array(
+          z.object({
+            zorv: z.number().int(),
+            quantity: z.number().min(0).default(1),
+            price: z.number().min(0).nullable().default(null),
+            status: positionStatus.default('AVAILABLE'),
+          }),
+        )
+        .default([]),
+    });
+
+    app.post('/reservations', async (req, reply) => {
+      const parsed = addSchema.safeParse(req.body ?? {});
+      if (!parsed.success) return reply.code(400).send({ error: issueText(parsed.error) });
+      const body = parsed.data;
+      if (!PHARMACIES_BY_ID.has(body.pharmacyId)) return reply.code(400).send({ error: 'No such pharmacy' });
+      const added = store.add({
+        ...body,
+        orderDate: body.orderDate ? new Date(body.orderDate) : undefined,
+        expirationDate: body.expirationDate ? new Date(body.expirationDate) : undefined,
+      });
+      const qr = new URL('https://www.dralmoto.pl/rezerwacja');
+      qr.searchParams.set('p2', added.number);
+      qr.searchParams.set('p3', added.securityCode);
+      qr.searchParams.set('p4', String(added.id));
+      return {
+        id: added.id,
+        number: added.number,
+        code: added.code,
+        securityCode: added.securityCode,
+        qr: qr.toString(),
+      };
+    });
+
     app.post('/reservations/:id/status', async (req, reply) => {
       const found = findOr404(req, reply);
       if (!found) return reply;
       const parsed = moveSchema.safeParse(req.body);
       if (!parsed.success) return reply.code(400).send({ error: issueText(parsed.error) });
-      const { status, force, pharmacyMessage, positions } = parsed.data;
+      const { status, force, pharmacyMessage, statusDescription, positions } = parsed.data;
       const unknown = positions?.find((change) => !found.positions.some((p) => p.id === change.id));
       if (unknown) return reply.code(400).send({ error: `No position ${unknown.id}` });
       if (force) store.moveTo(found, status);
@@ -475,6 +531,7 @@ export function vaskService(ctx: StandinContext): StandinService {
         found.pharmacyMessage = 'Cena leku uległa zmianie. Prosimy o akceptację nowych warunków.';
       }
       if (pharmacyMessage !== undefined) found.pharmacyMessage = pharmacyMessage;
+      if (statusDescription !== undefined) found.statusDescription = statusDescription;
       return reservationJson(found);
     });
 

@@ -81,6 +81,20 @@ export interface StoredReservation {
   publicKeyFingerprint: string;
   device: Record<string, string | null> | null;
   history: { status: ReservationStatus; at: string }[];
+  /** A description set by a test in place of the status's own (absent: the status's). */
+  statusDescription?: string | null;
+}
+
+/** A reservation a test adds as if made elsewhere (the phone did not send it). */
+export interface ControlReservation {
+  pharmacyId: number;
+  status: ReservationStatus;
+  securityCode?: string;
+  statusDescription?: string | null;
+  pharmacyMessage?: string | null;
+  orderDate?: Date;
+  expirationDate?: Date;
+  positions: { zorv: number; quantity: number; price: number | null; status: PositionStatus }[];
 }
 
 export interface NewPosition {
@@ -255,6 +269,59 @@ export class ReservationStore {
     return reservation;
   }
 
+  /** Adds a reservation that no phone sent, for the QR adding of tests. */
+  add(init: ControlReservation): StoredReservation {
+    const now = this.clock.now();
+    const id = this.nextId++;
+    const orderDate = init.orderDate ?? now;
+    const reservation: StoredReservation = {
+      id,
+      pharmacyId: init.pharmacyId,
+      number: reservationNumber(id),
+      code: reservationCode(id),
+      securityCode: init.securityCode ?? randomBytes(9).toString('base64url'),
+      status: init.status,
+      orderDate,
+      expirationDate: init.expirationDate ?? new Date(orderDate.getTime() + NEW_RESERVATION_VALID_H * HOUR),
+      realizationDate: null,
+      positions: init.positions.map((p) => ({
+        id: this.nextPositionId++,
+        status: p.status,
+        source: 'PATIENT',
+        price: p.price,
+        previousPrice: null,
+        pricePriority: 'MAY_CHANGE',
+        product: catalogueProduct(p.zorv) ?? {
+          zorv: p.zorv,
+          name: null,
+          form: null,
+          dose: null,
+          pack: null,
+          gtin: null,
+          details: { reimbursed: false, prescription: false, rationed: false },
+        },
+        quantity: p.quantity,
+        quantityReserved: p.status === 'REMOVED_POSITION' ? 0 : p.quantity,
+        pharmacyMessage: null,
+        deliveryDate: null,
+        reimbursement: null,
+      })),
+      pharmacyMessage: init.pharmacyMessage ?? null,
+      priceChanged: false,
+      bill: null,
+      patientHash: patientHash(SEEDED_PATIENT_EMAIL),
+      email: SEEDED_PATIENT_EMAIL,
+      encryptedDocument: null,
+      encryptionType: null,
+      publicKeyFingerprint: '',
+      device: null,
+      history: [{ status: init.status, at: orderDate.toISOString() }],
+      statusDescription: init.statusDescription ?? null,
+    };
+    this.reservations.set(id, reservation);
+    return reservation;
+  }
+
   /** Applies an event; the reason in Polish when the machine refuses it. */
   apply(
     reservation: StoredReservation,
@@ -270,6 +337,7 @@ export class ReservationStore {
   moveTo(reservation: StoredReservation, status: ReservationStatus): void {
     const now = this.clock.now();
     reservation.status = status;
+    reservation.statusDescription = null;
     reservation.history.push({ status, at: now.toISOString() });
     if (status === 'READY_TO_PICK_UP')
       reservation.expirationDate = new Date(now.getTime() + READY_VALID_H * HOUR);
@@ -411,7 +479,7 @@ export function reservationJson(r: StoredReservation) {
     bill: r.bill ? { number: r.bill.number, date: warsawIso(r.bill.date) } : null,
     pharmacyMessage: r.pharmacyMessage,
     systemMessages: [],
-    statusDescription: STATUS_DESCRIPTIONS[r.status],
+    statusDescription: r.statusDescription ?? STATUS_DESCRIPTIONS[r.status],
     securityCode: r.securityCode,
     metadata: { priceChanged: r.priceChanged },
   };

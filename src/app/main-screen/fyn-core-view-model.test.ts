@@ -12,9 +12,9 @@ import {
   type PushNotificationTemplate,
 } from '../../domain/push-notification-domain';
 import type { PushNotificationService } from '../../domain/push-notification-service';
+import type { OrderService } from '../../domain/order-service';
 import { QuestionFormData } from '../../domain/question-form-data';
-import type { LocationSearchPageModel, QandaPageModel } from '../../features/main-screen';
-import { PendingOrderService, PendingOrdersModel } from '../wiring/pending-features';
+import type { LocationSearchPageModel, OrdersPageModel, QandaPageModel } from '../../features/main-screen';
 import { FynCoreViewModel, FynCoreViewState, type LocationViewStatus } from './fyn-core-view-model';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -84,10 +84,13 @@ function setup(
     },
   } as unknown as PushNotificationService;
   const search = new FakeSearchModel();
-  const orders = new PendingOrdersModel(new PendingOrderService());
   let ordersRefreshed = 0;
-  orders.refreshOrders = async () => {
-    ordersRefreshed += 1;
+  const orders: OrdersPageModel = {
+    orderService: { getReservationData: async () => null } as unknown as OrderService,
+    init: async () => {},
+    refreshOrders: async () => {
+      ordersRefreshed += 1;
+    },
   };
   let questionsLoaded = 0;
   const qanda: QandaPageModel = {

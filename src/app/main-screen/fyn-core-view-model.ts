@@ -10,7 +10,6 @@ import type { FynUserData } from '../../domain/fyn-user-data';
 import { LocationDomain, LocationSearchViewMode } from '../../domain/location-domain';
 import { LocationStatus } from '../../domain/location-status';
 import type { LoggerService } from '../../domain/logger-service';
-import type { OrderModel } from '../../domain/order-model';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import { type PushNotificationDomain, PushNotificationTemplate } from '../../domain/push-notification-domain';
 import type { PushNotificationService } from '../../domain/push-notification-service';
@@ -19,6 +18,7 @@ import type {
   MainScreenContext,
   OrdersPageModel,
   QandaPageModel,
+  ReservationDrugs,
 } from '../../features/main-screen';
 import type { TranslatorService } from '../../i18n';
 import { BaseNotifierModel } from '../../kit';
@@ -271,7 +271,7 @@ export class FynCoreViewModel extends BaseNotifierModel<FynCoreViewState> implem
     return true;
   }
 
-  async retryReservationWithNewPharmacy(order: OrderModel): Promise<void> {
+  async retryReservationWithNewPharmacy(order: ReservationDrugs): Promise<void> {
     const drugs = order.positions
       .map((p) => p.drug as BaseDrugModelDomain | null | undefined)
       .filter((d): d is BaseDrugModelDomain => d !== null && d !== undefined);

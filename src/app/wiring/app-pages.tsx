@@ -1,5 +1,4 @@
 /** The pages the navigation service opens, and the main screen's three pages as the app has them now. */
-import { FynPhrases } from '../../i18n';
 import { TolvariumPage } from '../encyclopedia/tolvarium-page';
 import { FynCoreView } from '../main-screen/fyn-core-view';
 import type { MainScreenFeatures } from '../main-screen/main-screen-features';
@@ -14,14 +13,14 @@ import {
   bindLocationSearchPage,
   PharmacyOpenHoursAlert,
 } from '../../features/search';
-import { PendingOrdersModel, PendingPage } from './pending-features';
+import { FynOrdersViewModel, OrdersPageView } from '../../features/orders';
 import { createQandaModel, QandaPage } from './qanda-page';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
 import { useService, useServices } from './services-context';
 import type { ServiceLookup } from './service-container';
 
-export function appPages(services: ServiceLookup<AppServices>): AppPages {
+export function appPages(_services: ServiceLookup<AppServices>): AppPages {
   return {
     mainScreen: (args) => (
       <PageErrorBoundary>
@@ -67,18 +66,12 @@ function NotificationCenterPage({ close }: { close: () => void }) {
   );
 }
 
-function PendingOrdersPage() {
-  return (
-    <PendingPage
-      title={useService('translator').getTextForPhrase(FynPhrases.yourReservations)}
-      testId="orders-page"
-    />
-  );
-}
-
 function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
   return <PharmacyOpenHoursAlert pharmacy={pharmacy} translatorService={useService('translator')} />;
 }
+
+/** The app's store page: its id there, and the store's web address for phones without the store app. */
+const STORE = { appId: 'pl.dralmoto.app', webUrl: 'https://play.google.com' };
 
 export const mainScreenFeatures: MainScreenFeatures = {
   createLocationSearchPage: (s) =>
@@ -87,9 +80,16 @@ export const mainScreenFeatures: MainScreenFeatures = {
         isConnected: () => s.get('ports').connectivity.isConnected(),
       }),
     ),
-  createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
+  createOrdersModel: (s) =>
+    new FynOrdersViewModel({
+      orderService: s.get('order'),
+      translatorService: s.get('translator'),
+      rateAppPrefs: s.get('prefs'),
+      urlLauncher: s.get('ports').urlLauncher,
+      store: STORE,
+    }),
   createQandaModel,
-  OrdersPage: PendingOrdersPage,
+  OrdersPage: OrdersPageView,
   QandaPage,
   PharmacyOpenHours: OpenHours,
 };

@@ -22,6 +22,7 @@ import {
 } from '../../features/notifications';
 import { LocalNotificationManager } from '../../features/notifications/local-notification-manager-impl';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
+import { OrderServiceStandaloneImpl } from '../../features/orders';
 import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
 import { ReservationSendingServiceImpl, SearchDrugServiceStandaloneImpl } from '../../features/search';
 import {
@@ -57,7 +58,6 @@ import {
 } from '../small-services';
 import { TranslatorServiceImpl } from '../translator-service-impl';
 import { UIInterfaceImpl } from '../ui-interface-impl';
-import { PendingOrderService } from './pending-features';
 import type { PlatformPorts } from './platform-ports';
 import { ServiceContainer } from './service-container';
 
@@ -214,7 +214,16 @@ export function providersStandalone({
     .register('qanda', (s) => new QandaServiceImpl(s.get('networking')))
     .register('ui', (s) => new UIInterfaceImpl(s.get('translator')))
     .register('image', () => new ImageServiceImpl())
-    .register('order', () => new PendingOrderService())
+    .register(
+      'order',
+      (s) =>
+        new OrderServiceStandaloneImpl({
+          networking: s.get('networking'),
+          database: () => DatabaseSingleton.shared.userDatabase,
+          logger: s.get('logger'),
+          info,
+        }),
+    )
     .register(
       'push',
       (s) =>

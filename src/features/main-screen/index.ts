@@ -7,10 +7,14 @@ import type { BundleDataDomain } from '../../domain/bundle-data-domain';
 import type { FynCoreService } from '../../domain/fyn-core-service';
 import type { FynUserData } from '../../domain/fyn-user-data';
 import type { LocationDomain } from '../../domain/location-domain';
-import type { OrderModel } from '../../domain/order-model';
 import type { OrderService } from '../../domain/order-service';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { QuestionFormData } from '../../domain/question-form-data';
+
+/** A reservation as far as ordering its drugs again reads it (a stored or a displayed one). */
+export interface ReservationDrugs {
+  readonly positions: readonly { readonly drug: BaseDrugModelDomain | null }[];
+}
 
 /** Sub-screens of the first page that the main screen switches to. */
 export type LocationAndSearchSubScreen =
@@ -51,6 +55,8 @@ export interface MainScreenContext {
   readonly bundleData?: BundleDataDomain | null;
   /** The main screen's own state; "loadingLocation" while its first place loads. */
   readonly specificViewState: string | null;
+  /** The first page's view model (the reservations page opens its sub-screens); the main screen has it. */
+  readonly locationSearchViewModel?: LocationSearchPageModel;
   /** The pager's side: which page is shown. */
   readonly delegate: { readonly currentPageIndex: number };
   /** The location permission status, asked when the first page picks its sub-screen. */
@@ -79,7 +85,7 @@ export interface MainScreenContext {
   reloadOrders(): void;
   getUserData(): Promise<FynUserData | null>;
   isStandalone(): boolean;
-  retryReservationWithNewPharmacy(order: OrderModel): Promise<void>;
+  retryReservationWithNewPharmacy(order: ReservationDrugs): Promise<void>;
   showCancelReservationInProgressDialog(action: () => void): void;
   showHoursDialog(pharmacy: PharmacyWithDrugAvailabilityUIDomain): void;
   parseCityToCoordinates(city: string | null): Promise<void>;

@@ -25,6 +25,11 @@ export { PharmacyOpenHoursAlert, PharmacyHoursDay } from './rows/pharmacy-open-h
 /** The pharmacy card, also for the reservations tab's reservation card. */
 export { PharmacyRowWidget, type PharmacyRowWidgetProps } from './rows/pharmacy-row-widget';
 export { DrugFoundRowWidget } from './rows/drug-found-row-widget';
+/** One drug line of a reservation, also on the reservations tab's cards. */
+export {
+  DrugReservationRowWidget,
+  type DrugReservationRowWidgetProps,
+} from './reservation/drug-reservation-row-widget';
 /**
  * The tab's service: `new SearchDrugServiceStandaloneImpl(networking, sharedPrefsManager,
  * () => DatabaseSingleton.shared.userDatabase, reservationSending)`, where the reservation sending is

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import type { PrescriptionPackageDomain } from '../../../domain/prescription-package-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
-import { IconManager, IconType, QVButton } from '../../../kit';
+import { QVButton } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import type { ReservationState } from '../view-models/reservation-flow';

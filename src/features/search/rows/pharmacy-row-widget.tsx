@@ -73,7 +73,10 @@ export function PharmacyRowWidget({
   const street = pharmacy.street ?? '';
   const postal = nonEmpty(pharmacy.postalCode) ? `${pharmacy.postalCode} ` : '';
   const city = pharmacy.city ?? '';
-  const mapUrl = pharmacy.latitude !== null ? pharmacyMapUrl(pharmacy) : null;
+  // A reservation card points at the pharmacy by its address only: without street and place no map button.
+  const addressKnown = nonEmpty(pharmacy.street) && nonEmpty(pharmacy.city);
+  const mapUrl =
+    pharmacy.latitude !== null && (addressKnown || !isReservationCard) ? pharmacyMapUrl(pharmacy) : null;
   const showDrugs = filterType !== PharmacyFilterType.allDrugsAvailable && pharmacy.drugs.length > 0;
   const status = pharmacy.availabilityStatus;
   const showReserve = showReserveButton && !(status === null || NO_RESERVE_AREA.has(status));

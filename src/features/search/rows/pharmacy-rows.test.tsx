@@ -77,6 +77,28 @@ describe('PharmacyRowWidget', () => {
     expect(screen.getByTestId('map-link').getAttribute('href')).toContain(href);
   });
 
+  it.each([
+    { name: 'without a street', init: { street: null }, links: 0 },
+    { name: 'without a place', init: { city: '' }, links: 0 },
+    { name: 'with both', init: {}, links: 1 },
+  ])('on a reservation card, a pharmacy $name has $links map buttons', ({ init, links }) => {
+    render(
+      <PharmacyRowWidget
+        pharmacy={pharmacy(init)}
+        distanceInMeters={400}
+        onReserveTap={() => undefined}
+        onHoursTap={() => undefined}
+        isHighlighted={false}
+        showReserveButton={false}
+        filterType={PharmacyFilterType.allDrugsAvailable}
+        isReservationCard
+        translatorService={t}
+        today={Day.sunday}
+      />,
+    );
+    expect(screen.queryAllByTestId('map-link')).toHaveLength(links);
+  });
+
   it('keeps the map link with an empty text for distance 0', () => {
     card(pharmacy(), 0);
     expect(screen.getByTestId('map-link')).toHaveTextContent(/^$/);
