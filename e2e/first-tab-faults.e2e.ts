@@ -218,7 +218,7 @@ test('every page has a visible way back; the logo opens About; names follow what
   await page.getByRole('button', { name: 'Powiadomienia' }).first().click();
   const centre = page.getByTestId('notification-center');
   await expect(centre).toBeVisible();
-  await centre.getByRole('button', { name: 'Zamknij' }).click();
+  await centre.getByRole('button', { name: 'Wstecz' }).click();
   await expect(centre).toHaveCount(0);
   await expect(page.getByTestId('found-address')).toBeVisible();
 

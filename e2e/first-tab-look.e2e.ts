@@ -104,7 +104,7 @@ for (const theme of THEMES) {
     const centre = page.getByTestId('notification-center');
     await expect(centre).toBeVisible();
     await look('01d-notification-centre');
-    await centre.getByRole('button', { name: 'Zamknij' }).click();
+    await centre.getByRole('button', { name: 'Wstecz' }).click();
     await page.getByRole('banner').getByRole('button', { name: 'Dralmoto' }).first().click();
     const about = page.getByTestId('about-sheet');
     await expect(about.getByRole('heading', { name: 'O Aplikacji' })).toBeVisible();
