@@ -1,7 +1,11 @@
-/** The pages the navigation service opens, and the main screen's three pages as the app has them now. */
-import { FynPhrases } from '../../i18n';
+/**
+ * The pages the navigation service opens, and the main screen's three pages as the app has them now.
+ * Every page but the first tab is its own chunk: give it as `lazyPage(() => import('…').then((m) => m.Page))`
+ * and import its module nowhere else in the start-up code.
+ */
 import { TolvariumPage } from '../encyclopedia/tolvarium-page';
 import { FynCoreView } from '../main-screen/fyn-core-view';
+import { lazyPage } from '../main-screen/lazy-page';
 import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
 import { PageErrorBoundary } from '../startup/page-error-boundary';
@@ -10,14 +14,17 @@ import {
   LocationAndSearchPageView,
   PharmacyOpenHoursAlert,
 } from '../../features/search';
-import { PendingOrdersModel, PendingPage, PendingQandaModel } from './pending-features';
+import { PendingOrdersModel, PendingQandaModel } from './pending-features';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
 import { useService } from './services-context';
 import type { ServiceLookup } from './service-container';
 
-export function appPages(services: ServiceLookup<AppServices>): AppPages {
-  const t = (phrase: FynPhrases) => services.get('translator').getTextForPhrase(phrase);
+const NotificationCenterPage = lazyPage(() =>
+  import('./pending-pages').then((m) => m.PendingNotificationCenter),
+);
+
+export function appPages(_services: ServiceLookup<AppServices>): AppPages {
   return {
     mainScreen: (args) => (
       <PageErrorBoundary>
@@ -26,10 +33,7 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
     ),
     notificationCenter: (close) => (
       <PageErrorBoundary>
-        <PendingPage title={t(FynPhrases.notifications)} testId="notification-center" />
-        <button type="button" onClick={close} hidden>
-          {t(FynPhrases.close)}
-        </button>
+        <NotificationCenterPage close={close} />
       </PageErrorBoundary>
     ),
     tolvarium: (request) => (
@@ -38,24 +42,6 @@ export function appPages(services: ServiceLookup<AppServices>): AppPages {
       </PageErrorBoundary>
     ),
   };
-}
-
-function PendingOrdersPage() {
-  return (
-    <PendingPage
-      title={useService('translator').getTextForPhrase(FynPhrases.yourReservations)}
-      testId="orders-page"
-    />
-  );
-}
-
-function PendingQandaPage() {
-  return (
-    <PendingPage
-      title={useService('translator').getTextForPhrase(FynPhrases.askPharmacist)}
-      testId="qanda-page"
-    />
-  );
 }
 
 function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
@@ -70,7 +56,7 @@ export const mainScreenFeatures: MainScreenFeatures = {
   createOrdersModel: (s) => new PendingOrdersModel(s.get('order')),
   createQandaModel: () => new PendingQandaModel(),
   LocationSearchPage: LocationAndSearchPageView,
-  OrdersPage: PendingOrdersPage,
-  QandaPage: PendingQandaPage,
+  OrdersPage: lazyPage(() => import('./pending-pages').then((m) => m.PendingOrdersPage)),
+  QandaPage: lazyPage(() => import('./pending-pages').then((m) => m.PendingQandaPage)),
   PharmacyOpenHours: OpenHours,
 };

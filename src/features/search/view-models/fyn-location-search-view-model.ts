@@ -233,11 +233,23 @@ export class FynLocationSearchViewModel
     this.goTo(this.previousViewState);
   }
 
+  /**
+   * The sub-screen after start: shown as soon as the place is known (the address and the search field do
+   * not wait for the database), and picked again when the last-searched drugs have been read, unless the
+   * patient has moved on meanwhile.
+   */
   async reinitViews(): Promise<void> {
-    await this.getLastSearchedDrugsFromDatabase();
+    const lastSearched = this.getLastSearchedDrugsFromDatabase();
     const status = this.coreViewModel
       ? await this.coreViewModel.fynCoreService.getLocationStatus().catch(() => null)
       : null;
+    this.showViewAfterStart(status);
+    const shown = this.specificViewState;
+    await lastSearched;
+    if (this.specificViewState === shown) this.showViewAfterStart(status);
+  }
+
+  private showViewAfterStart(status: LocationStatus | null): void {
     if (status === LocationStatus.LOCATION_AVAILABLE) {
       if (this.viewDomain.isLoadingPharmacies) this.goTo(LocationAndSearchViewState.pharmacySearchView);
       else if (
