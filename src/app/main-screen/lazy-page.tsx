@@ -2,7 +2,8 @@
  * A page whose code is its own chunk: `lazyPage(() => import('…/orders-page').then((m) => m.OrdersPage))`
  * gives a component with the same props that fetches the chunk once, after the first screen has been drawn
  * (when the browser is idle, or at once when the page is asked for earlier with `preload`), and shows a
- * progress indicator until it has arrived. A failed fetch is tried again at the next showing.
+ * progress indicator until it has arrived. A failed fetch reaches the nearest error boundary and is tried
+ * again at the next showing.
  *
  * The loader must be the only way the app reaches the page's module: a static import of it anywhere in the
  * start-up code puts it back into the start-up bundle.
@@ -33,6 +34,8 @@ interface PageLoader<P extends object> {
   preload(): Promise<ComponentType<P>>;
   /** Whether the fetch has been started. */
   started(): boolean;
+  /** Forgets a failed fetch, so that the next `preload` tries again. */
+  forgetFailure(): void;
 }
 
 function LoadedPage<P extends object>({
@@ -47,7 +50,12 @@ function LoadedPage<P extends object>({
 }
 
 function DeferredPage<P extends object>({ loader, pageProps }: { loader: PageLoader<P>; pageProps: P }) {
-  const [wanted, setWanted] = useState(loader.started);
+  // A new showing tries a failed fetch again; within one showing the failure stays (the error boundary
+  // shows it), so that an offline phone is not asked to fetch again at every render.
+  const [wanted, setWanted] = useState(() => {
+    loader.forgetFailure();
+    return loader.started();
+  });
   useEffect(() => {
     if (wanted) return;
     return whenIdle(() => setWanted(true));
@@ -68,15 +76,21 @@ function DeferredPage<P extends object>({ loader, pageProps }: { loader: PageLoa
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let failed = false;
   const loader: PageLoader<P> = {
     preload: () => {
       loading ??= load().catch((error: unknown) => {
-        loading = null;
+        failed = true;
         throw error;
       });
       return loading;
     },
     started: () => loading !== null,
+    forgetFailure: () => {
+      if (!failed) return;
+      failed = false;
+      loading = null;
+    },
   };
   const page = (props: P) => <DeferredPage loader={loader} pageProps={props} />;
   return Object.assign(page, { preload: loader.preload });
