@@ -109,17 +109,20 @@ async function startRuns(): Promise<StartRun[]> {
   return results;
 }
 
-function loadedScriptsGzip(scripts: readonly string[]): { total: number; parts: string[] } {
+/** Scripts of the page's main thread; a worker's script (the database engine's) is counted apart. */
+function loadedScriptsGzip(scripts: readonly string[]): { total: number; worker: number; parts: string[] } {
   const parts: string[] = [];
   let total = 0;
+  let worker = 0;
   for (const path of new Set(scripts)) {
     const file = join(outDir, path);
     if (!existsSync(file)) continue;
     const size = gzipOf(file);
-    total += size;
+    if (/-worker-/.test(path)) worker += size;
+    else total += size;
     parts.push(`${path.replace(/^\/assets\//, '')} ${(size / 1024).toFixed(1)}`);
   }
-  return { total, parts };
+  return { total, worker, parts };
 }
 
 build();
@@ -130,6 +133,10 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const rows: Row[] = [
   { measure: 'initial JS: loaded before the main screen is usable (gzip)', value: kib(loaded.total) },
   { measure: '  of which index.html (entry and its preloads)', value: kib(html.js) },
+  {
+    measure: "  the database worker's script, loaded meanwhile (not counted above)",
+    value: kib(loaded.worker),
+  },
   { measure: 'initial CSS (gzip)', value: kib(html.css) },
   {
     measure: `navigation → main screen painted, ${CPU_SLOWDOWN}× CPU, median of ${runs} (splash wait 0)`,

@@ -8,7 +8,7 @@ import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import { FynPhrases } from '../../../i18n';
 import { IconManager, IconType, Indicator } from '../../../kit';
 import { LocalizationFoundWidget } from '../controls/location-controls';
-import { PharmacyRowWidget } from '../rows/pharmacy-row-widget';
+import { PharmacyListRowWidget } from '../rows/pharmacy-row-widget';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import { distanceInMetersOf, filterText } from '../view-models/pharmacy-rules';
 import type { SearchSubScreenProps } from './location-view';
@@ -153,7 +153,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
           <ul className={styles.pharmacies} aria-label={text(FynPhrases.listOfPharmacies)}>
             {pharmacies.map((pharmacy, k) => (
               <li key={pharmacy.id}>
-                <PharmacyRowWidget
+                <PharmacyListRowWidget
                   pharmacy={pharmacy}
                   distanceInMeters={distanceInMetersOf(pharmacy.distance)}
                   onReserveTap={async (chosen) => {
