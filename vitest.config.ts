@@ -15,6 +15,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['./src/i18n/fixtures/load-catalogue-texts.ts'],
         },
       },
       {
@@ -23,7 +24,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test-setup-dom.ts'],
+          setupFiles: ['./src/i18n/fixtures/load-catalogue-texts.ts', './src/test-setup-dom.ts'],
         },
       },
     ],

@@ -1,20 +1,23 @@
 /**
- * `npm run bench`: measures what the app's users feel. Prints a table; never fails a build.
- * - initial JS and CSS (gzip) of the built app: what index.html loads before the first screen;
- * - time from navigation to the main page, with the splash wait set to 0 (the 5 s wait is not counted).
+ * `npm run bench`: measures what the app's users feel, on the production-like stand-in build with the
+ * splash wait set to 0, in Chromium with the CPU slowed 4× through the DevTools protocol (a mid-range
+ * phone), medians of several runs. Prints a table; never fails a build.
+ * - initial JS (gzip): every script the page has loaded by the time the main screen is usable;
+ * - navigation → main screen painted, and → the drug field usable (shown, with the address, and the main
+ *   thread free), timed in the page from the navigation's start;
+ * - the search and scrolling rows of `search.bench.ts` and the database rows of `db.bench.ts`.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { startStandin } from '../standin/server';
+import { CPU_SLOWDOWN, launchBrowser, median, openBenchPage, pollFor } from './cdp';
 import { dbBench } from './db.bench';
 import { searchBench } from './search.bench';
 
 const outDir = '.tmp/bench-dist';
-const runs = 7;
+const runs = 5;
 
 interface Row {
   measure: string;
@@ -33,73 +36,121 @@ function build(): void {
   if (r.status !== 0) throw new Error('build failed');
 }
 
-function initialAssetSizes(): { js: number; css: number } {
+function gzipOf(path: string): number {
+  return gzipSync(readFileSync(path)).length;
+}
+
+function indexHtmlSizes(): { js: number; css: number } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1] as string);
   const size = { js: 0, css: 0 };
   for (const ref of refs) {
-    const gz = gzipSync(readFileSync(join(outDir, ref))).length;
-    if (ref.endsWith('.js')) size.js += gz;
-    else size.css += gz;
+    if (ref.endsWith('.js')) size.js += gzipOf(join(outDir, ref));
+    else size.css += gzipOf(join(outDir, ref));
   }
   return size;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+/**
+ * Watches every frame from the document's start: "painted" is the first moment after a frame that drew the
+ * main screen, "usable" the first after a frame that drew the drug field and the address. Small on purpose.
+ */
+const START_WATCH = `(() => {
+  const m = (window.__benchStart = {});
+  const after = (key) => setTimeout(() => { m[key] = performance.now(); });
+  const frame = () => {
+    if (!m.p && document.querySelector('[data-testid="main-screen"]')) { m.p = true; after('painted'); }
+    if (!m.u && document.querySelector('[data-testid="found-address"]')) {
+      const field = document.querySelector('input[type="search"][aria-label="Wpisz nazwę leku"]');
+      if (field && !field.disabled) { m.u = true; after('usable'); }
+    }
+    if (!m.p || !m.u) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+interface StartRun {
+  painted: number;
+  usable: number;
+  scripts: string[];
 }
 
-async function timeToMainPage(): Promise<number[]> {
+async function startRuns(): Promise<StartRun[]> {
   const server = await startStandin({ distDir: outDir });
-  const executablePath = findChromium() ?? undefined;
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const times: number[] = [];
+  const browser = await launchBrowser();
+  const results: StartRun[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'pl-PL',
-      });
-      const page = await context.newPage();
-      const start = performance.now();
-      await page.goto(`${server.url}/`);
-      await page.getByTestId('main-screen').waitFor({ state: 'visible' });
-      times.push(performance.now() - start);
-      await context.close();
+      await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+      const { page, cdp, close } = await openBenchPage(browser, START_WATCH);
+      try {
+        await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+        const marks = await pollFor<{ painted: number; usable: number }>(
+          cdp,
+          'window.__benchStart && window.__benchStart.usable !== undefined && window.__benchStart.painted !== undefined && window.__benchStart',
+          'the main screen',
+        );
+        const scripts = await pollFor<string[]>(
+          cdp,
+          `performance.getEntriesByType('resource')
+            .filter((e) => e.startTime <= ${marks.usable} && new URL(e.name).pathname.endsWith('.js'))
+            .map((e) => new URL(e.name).pathname)`,
+          'the resource list',
+        );
+        results.push({ painted: marks.painted, usable: marks.usable, scripts });
+      } finally {
+        await close();
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  return times;
+  return results;
+}
+
+/** Scripts of the page's main thread; a worker's script (the database engine's) is counted apart. */
+function loadedScriptsGzip(scripts: readonly string[]): { total: number; worker: number; parts: string[] } {
+  const parts: string[] = [];
+  let total = 0;
+  let worker = 0;
+  for (const path of new Set(scripts)) {
+    const file = join(outDir, path);
+    if (!existsSync(file)) continue;
+    const size = gzipOf(file);
+    if (/-worker-/.test(path)) worker += size;
+    else total += size;
+    parts.push(`${path.replace(/^\/assets\//, '')} ${(size / 1024).toFixed(1)}`);
+  }
+  return { total, worker, parts };
 }
 
 build();
-const sizes = initialAssetSizes();
-const times = await timeToMainPage();
+const html = indexHtmlSizes();
+const starts = await startRuns();
+const loaded = loadedScriptsGzip(starts[0]?.scripts ?? []);
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const rows: Row[] = [
-  { measure: 'initial JS (gzip)', value: `${(sizes.js / 1024).toFixed(1)} KiB` },
-  { measure: 'initial CSS (gzip)', value: `${(sizes.css / 1024).toFixed(1)} KiB` },
+  { measure: 'initial JS: loaded before the main screen is usable (gzip)', value: kib(loaded.total) },
+  { measure: '  of which index.html (entry and its preloads)', value: kib(html.js) },
   {
-    measure: `navigation → main page, median of ${runs} (splash wait 0)`,
-    value: `${median(times).toFixed(0)} ms`,
+    measure: "  the database worker's script, loaded meanwhile (not counted above)",
+    value: kib(loaded.worker),
+  },
+  { measure: 'initial CSS (gzip)', value: kib(html.css) },
+  {
+    measure: `navigation → main screen painted, ${CPU_SLOWDOWN}× CPU, median of ${runs} (splash wait 0)`,
+    value: `${median(starts.map((s) => s.painted)).toFixed(0)} ms`,
+  },
+  {
+    measure: `navigation → search field usable, ${CPU_SLOWDOWN}× CPU, median of ${runs}`,
+    value: `${median(starts.map((s) => s.usable)).toFixed(0)} ms`,
   },
   ...(await searchBench(outDir)),
   ...(await dbBench()),
 ];
 const width = Math.max(...rows.map((r) => r.measure.length));
+console.log(`\nscripts loaded before the main screen is usable (gzip KiB): ${loaded.parts.join(', ')}`);
 console.log(`\n${'measure'.padEnd(width)} | value`);
 console.log(`${'-'.repeat(width)}-|-${'-'.repeat(12)}`);
 for (const r of rows) console.log(`${r.measure.padEnd(width)} | ${r.value}`);

@@ -1,83 +1,197 @@
 /**
- * The first tab against a zero-latency stand-in, in headless Chromium at 412×915 with the place granted:
- * - time from a submitted drug search (Enter) to the found drugs on screen, median of several runs;
- * - the longest main-thread task while scrolling a pharmacy list of 500 cards from top to bottom
- *   (the offers and pharmacy details answered through the stand-in's fault switches).
- * Needs the built app in `distDir` (the splash wait set to 0 helps, it is not counted).
+ * The first tab as a patient uses it, in Chromium with the CPU slowed (see `cdp.ts`), against the stand-in
+ * on loopback:
+ * - a typed drug search (key events, then Enter) until the found drugs are painted, and until their
+ *   distances are; the app's time is the whole time less the time the remote services' requests were
+ *   in flight;
+ * - scrolling a pharmacy list of 500 cards, paged 10 at a time as the backend pages it, with reservable
+ *   offers (so each page also asks for each pharmacy's full offer): tasks over 50 ms, the longest, and
+ *   the dropped frames, counted from the tap that opens the list until its last card is in view.
+ * Every row is a median of several runs, each on a fresh browser context. Needs the built app in `distDir`.
  */
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import type { Browser, CDPSession } from '@playwright/test';
 import { type Standin, startStandin } from '../standin/server';
+import {
+  type BenchPage,
+  CPU_SLOWDOWN,
+  evaluate,
+  launchBrowser,
+  median,
+  openBenchPage,
+  pollFor,
+  typeText,
+} from './cdp';
 
 interface Row {
   measure: string;
   value: string;
 }
 
-const runs = 5;
-const PLACE = { latitude: 52.2335, longitude: 21.0122 };
+const searchRuns = 5;
+const scrollRuns = 3;
 const PARACETAMOL = 100231;
 const LIST_SIZE = 500;
+const PAGE_SIZE = 10;
+const VASK = '/ulmo-vask-patient-internal';
+/** Pixels scrolled per frame: a quick fling, about 12,000 px/s at 60 Hz. */
+const SCROLL_STEP = 200;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const DRUG_FIELD = 'input[type="search"][aria-label="Wpisz nazwę leku"]';
+const FOUND_ROW = '[data-testid="search-drugs-view"] [data-testid="drug-row"]';
 
 async function control(server: Standin, path: string, body?: unknown): Promise<void> {
-  await fetch(`${server.url}/__control${path}`, {
+  const answer = await fetch(`${server.url}/__control${path}`, {
     method: 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
 }
 
-async function openSearch(browser: Browser, server: Standin): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pl-PL',
-    geolocation: PLACE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('found-address').waitFor({ state: 'visible', timeout: 30_000 });
-  return page;
-}
-
-async function submitToResults(browser: Browser, server: Standin): Promise<number> {
-  const page = await openSearch(browser, server);
-  const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
-  await field.fill('paracetamol');
-  const elapsed = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const input = document.querySelector<HTMLInputElement>('input[type="search"]');
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="search-drugs-view"] [data-testid="drug-row"]')) {
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        input?.form?.requestSubmit();
-      }),
+/** The first tab with the address and the drug field, the page idle. */
+async function openFirstTab(browser: Browser, server: Standin): Promise<BenchPage> {
+  const bench = await openBenchPage(browser);
+  await bench.page.goto(`${server.url}/`, { waitUntil: 'commit' });
+  await pollFor(
+    bench.cdp,
+    `!!document.querySelector('${DRUG_FIELD}') && !!document.querySelector('[data-testid="found-address"]')`,
+    'the drug field',
   );
-  await page.context().close();
-  return elapsed;
+  await settle(bench.cdp);
+  return bench;
 }
 
-function bigList() {
+/** Waits until the page has had a quiet moment (no task running for a few frames). */
+function settle(cdp: CDPSession): Promise<unknown> {
+  return evaluate(
+    cdp,
+    `new Promise((resolve) => {
+      let quiet = 0;
+      let last = performance.now();
+      const frame = (now) => {
+        quiet = now - last < 25 ? quiet + 1 : 0;
+        last = now;
+        if (quiet >= 20) resolve(true); else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })`,
+  );
+}
+
+/** Types the drug and watches, from the Enter key's event, for the rows and then their distances. */
+async function typeAndSubmit(bench: BenchPage, drug: string): Promise<SearchMarks> {
+  const { page, cdp } = bench;
+  await evaluate(cdp, `document.querySelector('${DRUG_FIELD}').focus()`);
+  await typeText(page, drug);
+  await pollFor(cdp, `document.querySelector('${DRUG_FIELD}').value === '${drug}'`, 'the typed text');
+  await settle(cdp);
+  await evaluate(
+    cdp,
+    `(() => {
+      const marks = {};
+      window.__benchSearch = marks;
+      addEventListener('keydown', (e) => { if (e.key === 'Enter') marks.start = e.timeStamp; }, { capture: true });
+      const frame = () => {
+        const row = document.querySelector('${FOUND_ROW}');
+        if (row && !marks.rowsSeen) {
+          marks.rowsSeen = true;
+          setTimeout(() => { marks.rows = performance.now(); });
+        }
+        if (row && /Dostępny|Nie znaleźliśmy/.test(row.textContent || '')) {
+          setTimeout(() => {
+            marks.distances = performance.now();
+            marks.requests = performance.getEntriesByType('resource')
+              .filter((e) => !e.name.includes('/assets/') && e.startTime >= marks.start)
+              .map((e) => [e.startTime, e.responseEnd]);
+          });
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`,
+  );
+  await page.keyboard.press('Enter');
+  return pollFor<SearchMarks>(
+    cdp,
+    'window.__benchSearch.requests && window.__benchSearch',
+    'the found drugs',
+  );
+}
+
+interface SearchMarks {
+  start: number;
+  rows: number;
+  distances: number;
+  /** [start, end] of every request to the remote services after the Enter key. */
+  requests: [number, number][];
+}
+
+/** How long, between `from` and `to`, at least one request was in flight. */
+function serverTime(requests: readonly [number, number][], from: number, to: number): number {
+  const spans = requests
+    .map(([a, b]) => [Math.max(a, from), Math.min(b, to)] as const)
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let total = 0;
+  let end = from;
+  for (const [a, b] of spans) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total;
+}
+
+interface SearchRun {
+  rows: number;
+  rowsApp: number;
+  distances: number;
+  distancesApp: number;
+}
+
+async function searchOnce(browser: Browser, server: Standin): Promise<SearchRun> {
+  const bench = await openFirstTab(browser, server);
+  try {
+    const m = await typeAndSubmit(bench, 'paracetamol');
+    const rows = m.rows - m.start;
+    const distances = m.distances - m.start;
+    return {
+      rows,
+      rowsApp: rows - serverTime(m.requests, m.start, m.rows),
+      distances,
+      distancesApp: distances - serverTime(m.requests, m.start, m.distances),
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+/** The 500 reservable offers in pages of 10, the pharmacies' descriptions and full offers. */
+async function bigListFaults(server: Standin): Promise<void> {
   const ids = Array.from({ length: LIST_SIZE }, (_, i) => i + 1);
-  const offers = ids.map((id) => ({
+  const positions = [
+    {
+      requestedZorv: PARACETAMOL,
+      foundZorv: PARACETAMOL,
+      quantity: 5,
+      price: { gross: 12.99, net: 12.03, currency: 'PLN' },
+      status: 'AVAILABLE',
+    },
+  ];
+  const offer = (id: number) => ({
     pharmacyId: id,
-    reservable: false,
-    positions: [{ requestedZorv: PARACETAMOL, foundZorv: PARACETAMOL, status: 'AVAILABLE' }],
+    reservable: true,
+    positions,
+    source: 'SEARCHED',
     distance: { value: 100 + id * 37, unit: 'METERS' },
-  }));
+    metadata: {
+      serviceActivated: true,
+      priceVisible: true,
+      reservationEnable: true,
+      patientWihoutIKZ: false,
+    },
+  });
   const pharmacy = (id: number) => ({
     id,
     name: `Apteka ${id}`,
@@ -89,96 +203,157 @@ function bigList() {
       coordinates: { latitude: 52.2 + id / 10_000, longitude: 21.0 },
     },
   });
-  const chunks = Array.from({ length: LIST_SIZE / 10 }, (_, c) =>
-    ids.slice(c * 10, c * 10 + 10).map(pharmacy),
-  );
-  return { offers, chunks };
-}
-
-async function longestScrollTask(browser: Browser, server: Standin): Promise<number> {
-  const { offers, chunks } = bigList();
-  const page = await openSearch(browser, server);
-  const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
-  await field.fill('paracetamol');
-  await field.press('Enter');
-  const row = page.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
-  await row.waitFor();
-  // The switches go in only now: the count and the distances read routes under the same paths.
-  await page
-    .getByTestId('drug-row')
-    .first()
-    .getByText(/Dostępny|Nie znaleźliśmy/)
-    .waitFor();
-  await control(server, '/faults', {
-    method: 'GET',
-    path: '/ulmo-vask-patient-internal/pharmacy-offers',
-    status: 200,
-    body: 'json',
-    json: { offersAvailable: { type: 'AVAILABLE', offers }, metadata: { searchId: 1 } },
-    times: 1,
-  });
-  for (const pharmacies of chunks) {
+  // A fault matches by path prefix, the first added first: the full offers go in longest id first, so that
+  // ".../pharmacies/17" takes its own answer and not the one of ".../pharmacies/1".
+  for (const id of [...ids].reverse()) {
     await control(server, '/faults', {
       method: 'GET',
-      path: '/ulmo-vask-patient-internal/pharmacies',
+      path: `${VASK}/pharmacy-offers/pharmacies/${id}`,
       status: 200,
       body: 'json',
-      json: { pharmacies },
+      json: offer(id),
       times: 1,
     });
   }
-  await row.getByRole('button').first().click();
-  await page
-    .getByTestId('pharmacy-card')
-    .nth(LIST_SIZE - 1)
-    .waitFor({ state: 'attached', timeout: 60_000 });
-  // A text, not a function: the bench runner's transpiler would add helpers the page does not have.
-  const longest = (await page.evaluate(`(async () => {
-    let worst = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) worst = Math.max(worst, entry.duration);
+  for (let page = 0; page < LIST_SIZE / PAGE_SIZE; page++) {
+    const pageIds = ids.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
+    await control(server, '/faults', {
+      method: 'GET',
+      path: `${VASK}/pharmacy-offers`,
+      status: 200,
+      body: 'json',
+      json: { offersAvailable: { type: 'AVAILABLE', offers: pageIds.map(offer) }, metadata: { searchId: 1 } },
+      times: 1,
     });
-    observer.observe({ type: 'longtask', buffered: false });
-    const scroller = document.querySelector('[data-testid="pharmacy-search-view"] > div:last-of-type');
-    const area = scroller instanceof HTMLElement ? scroller : document.scrollingElement;
-    if (area) {
-      for (let top = 0; top < area.scrollHeight; top += 600) {
-        area.scrollTop = top;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-    }
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    observer.disconnect();
-    return worst;
-  })()`)) as number;
-  await page.context().close();
-  return longest;
+    await control(server, '/faults', {
+      method: 'GET',
+      path: `${VASK}/pharmacies`,
+      status: 200,
+      body: 'json',
+      json: { pharmacies: pageIds.map(pharmacy) },
+      times: 1,
+    });
+  }
+  // An empty page ends the list.
+  await control(server, '/faults', {
+    method: 'GET',
+    path: `${VASK}/pharmacy-offers`,
+    status: 200,
+    body: 'json',
+    json: { offersAvailable: { type: 'AVAILABLE', offers: [] }, metadata: { searchId: 1 } },
+  });
 }
+
+interface ScrollRun {
+  longTasks: number[];
+  frames: number;
+  expectedFrames: number;
+  cards: number;
+}
+
+async function scrollOnce(browser: Browser, server: Standin): Promise<ScrollRun> {
+  await control(server, '/reset');
+  const bench = await openFirstTab(browser, server);
+  const { cdp } = bench;
+  try {
+    await typeAndSubmit(bench, 'paracetamol');
+    await settle(cdp);
+    // The switches go in only now: the count and the distances read routes under the same paths.
+    await bigListFaults(server);
+    // The frame interval of this browser when idle, to count the frames a busy main thread drops.
+    const interval = await evaluate<number>(
+      cdp,
+      `new Promise((resolve) => {
+        const times = [];
+        const frame = (now) => {
+          times.push(now);
+          if (times.length < 31) requestAnimationFrame(frame);
+          else resolve((times[30] - times[0]) / 30);
+        };
+        requestAnimationFrame(frame);
+      })`,
+    );
+    await evaluate(
+      cdp,
+      `(() => {
+        const s = { longTasks: [], frames: 0, start: 0, end: 0, cards: 0 };
+        window.__benchScroll = s;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) s.longTasks.push(e.duration);
+        }).observe({ type: 'longtask' });
+        const row = [...document.querySelectorAll('${FOUND_ROW}')].find((r) => (r.textContent || '').includes('Paracetamol Orvi'));
+        const deadline = performance.now() + 120000;
+        const frame = () => {
+          s.frames += 1;
+          const area = document.querySelector('[data-testid="pharmacy-search-view"] > div:last-of-type');
+          const cards = document.querySelectorAll('[data-testid="pharmacy-card"]').length;
+          if (area) {
+            const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 2;
+            if (atEnd && cards >= ${LIST_SIZE} || performance.now() > deadline) {
+              s.end = performance.now();
+              s.cards = cards;
+              return;
+            }
+            area.scrollTop += ${SCROLL_STEP};
+          }
+          requestAnimationFrame(frame);
+        };
+        s.start = performance.now();
+        row.querySelector('button').click();
+        requestAnimationFrame(frame);
+      })()`,
+    );
+    const s = await pollFor<{
+      longTasks: number[];
+      frames: number;
+      start: number;
+      end: number;
+      cards: number;
+    }>(cdp, 'window.__benchScroll.end > 0 && window.__benchScroll', 'the end of the list', 150_000);
+    return {
+      longTasks: s.longTasks,
+      frames: s.frames,
+      expectedFrames: Math.max(s.frames, Math.round((s.end - s.start) / interval)),
+      cards: s.cards,
+    };
+  } finally {
+    await bench.close();
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** Rows for `bench/run.ts`; `distDir` holds the built app. */
 export async function searchBench(distDir: string): Promise<Row[]> {
   const server = await startStandin({ distDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
-    const submits: number[] = [];
-    for (let i = 0; i < runs; i++) {
+    const searches: SearchRun[] = [];
+    for (let i = 0; i < searchRuns; i++) {
       await control(server, '/reset');
-      submits.push(await submitToResults(browser, server));
+      searches.push(await searchOnce(browser, server));
     }
-    await control(server, '/reset');
-    const longest = await longestScrollTask(browser, server);
+    const scrolls: ScrollRun[] = [];
+    for (let i = 0; i < scrollRuns; i++) scrolls.push(await scrollOnce(browser, server));
+    const pick = (f: (r: SearchRun) => number) => median(searches.map(f));
+    const over50 = median(scrolls.map((r) => r.longTasks.length));
+    const longest = median(scrolls.map((r) => Math.max(0, ...r.longTasks)));
+    const dropped = median(scrolls.map((r) => (100 * (r.expectedFrames - r.frames)) / r.expectedFrames));
+    const cards = Math.min(...scrolls.map((r) => r.cards));
+    const searchNote = `${CPU_SLOWDOWN}× CPU, median of ${searchRuns}`;
+    const scrollNote = `${LIST_SIZE} cards paged ${PAGE_SIZE} at a time, ${CPU_SLOWDOWN}× CPU, median of ${scrollRuns}`;
     return [
+      { measure: `drug search submit → rows painted (${searchNote})`, value: ms(pick((r) => r.rows)) },
+      { measure: '  of which app time beyond server time', value: ms(pick((r) => r.rowsApp)) },
       {
-        measure: `drug search submit → results rendered, median of ${runs}`,
-        value: `${median(submits).toFixed(0)} ms`,
+        measure: `drug search submit → distances painted (${searchNote})`,
+        value: ms(pick((r) => r.distances)),
       },
-      {
-        measure: `scrolling a ${LIST_SIZE}-pharmacy list, longest task`,
-        value: longest === 0 ? 'no task over 50 ms' : `${longest.toFixed(0)} ms`,
-      },
+      { measure: '  of which app time beyond server time', value: ms(pick((r) => r.distancesApp)) },
+      { measure: `scrolling ${scrollNote}: tasks over 50 ms`, value: `${over50}` },
+      { measure: '  longest task', value: longest === 0 ? 'none over 50 ms' : ms(longest) },
+      { measure: '  dropped frames', value: `${dropped.toFixed(1)} %` },
+      ...(cards < LIST_SIZE ? [{ measure: '  cards reached (fewer than asked!)', value: `${cards}` }] : []),
     ];
   } finally {
     await browser.close();

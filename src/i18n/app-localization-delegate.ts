@@ -2,7 +2,7 @@
  * The localisation delegate of the app's catalogues: tells which locales the app supports and loads the
  * catalogue of the resolved one, which then becomes the default locale of every lookup.
  */
-import type { MessageCatalogues } from './message-catalogues';
+import { areCatalogueTextsLoaded, loadCatalogueTexts, type MessageCatalogues } from './message-catalogues';
 
 /** A locale as the platform gives it: language code, and country and script when known. */
 export interface AppLocale {
@@ -39,9 +39,21 @@ export class AppLocalizationDelegate {
     return supportedLanguages.some((language) => language === code);
   }
 
-  /** Registers the locale's catalogue and makes it the default locale; completes at once. */
+  /**
+   * Registers the locale's catalogue and makes it the default locale; completes at once when its texts are
+   * here (start-up fetches the phone's language first). Otherwise the current language stays until they
+   * have arrived.
+   */
   load(locale: AppLocale): void {
-    this.catalogues.load(localeName(locale));
+    const name = localeName(locale);
+    if (areCatalogueTextsLoaded(name)) {
+      this.catalogues.load(name);
+      return;
+    }
+    loadCatalogueTexts(name).then(
+      () => this.catalogues.load(name),
+      () => undefined, // tried again at the next load
+    );
   }
 
   shouldReload(): boolean {

@@ -7,10 +7,10 @@ export {
   localeName,
   supportedLanguages,
 } from './app-localization-delegate';
-export { en, type PolishOnlyKey, polishOnlyKeys } from './catalogue-en';
+export type { PolishOnlyKey } from './catalogue-en';
 export { type CatalogueKey, pl } from './catalogue-pl';
 export { FynPhrases } from './fyn-phrases';
-export { MessageCatalogues } from './message-catalogues';
+export { areCatalogueTextsLoaded, loadCatalogueTexts, MessageCatalogues } from './message-catalogues';
 export { PhoneLanguageFollower } from './phone-language-follower';
 export { keepEHyphenTogether, NON_BREAKING_HYPHEN, phraseKey, phraseTextForm } from './phrase-key';
 export { TextPhrases } from './text-phrases';

@@ -5,8 +5,11 @@
  * locale. A lookup verifies the default locale against the registry: the name itself, its canonical form
  * ("pl_PL"), its language part ("pl"), then "fallback". A key without text, or a lookup while no catalogue of the
  * current language is registered, gives the key itself; never an error, never the other language.
+ *
+ * Polish, the default, is built in. The English texts are their own chunk: `loadCatalogueTexts("en")` fetches
+ * them, and start-up awaits it before the first screen when the phone is English. Until they have arrived the
+ * English catalogue has no texts, and `AppLocalizationDelegate` keeps the current language meanwhile.
  */
-import { en } from './catalogue-en';
 import { pl } from './catalogue-pl';
 
 export type CatalogueLocaleName = 'pl' | 'en';
@@ -17,23 +20,49 @@ export interface Catalogue {
   message(key: string): string | undefined;
 }
 
-function catalogueOf(
-  localeName: CatalogueLocaleName,
-  messages: Readonly<Record<string, string | undefined>>,
-) {
+type Messages = Readonly<Record<string, string | undefined>>;
+
+function catalogueOf(localeName: CatalogueLocaleName, messages: () => Messages | null) {
   // Built on first use; a Map so that keys such as "constructor" never reach Object's prototype.
   let map: Map<string, string> | undefined;
   return {
     localeName,
     message(key: string): string | undefined {
-      map ??= new Map(Object.entries(messages).filter((e): e is [string, string] => e[1] !== undefined));
+      if (map === undefined) {
+        const loaded = messages();
+        if (loaded === null) return undefined;
+        map = new Map(Object.entries(loaded).filter((e): e is [string, string] => e[1] !== undefined));
+      }
       return map.get(key);
     },
   } satisfies Catalogue;
 }
 
-const polishCatalogue = catalogueOf('pl', pl);
-const englishCatalogue = catalogueOf('en', en);
+let englishMessages: Messages | null = null;
+let englishLoading: Promise<void> | null = null;
+
+/** Whether the texts of a language are here (Polish always is; English once loaded). */
+export function areCatalogueTextsLoaded(language: string): boolean {
+  return languagePart(language) !== 'en' || englishMessages !== null;
+}
+
+/** Fetches the texts of a language when they are not here yet; a failed fetch is tried again next time. */
+export function loadCatalogueTexts(language: string): Promise<void> {
+  if (areCatalogueTextsLoaded(language)) return Promise.resolve();
+  englishLoading ??= import('./catalogue-en').then(
+    (module) => {
+      englishMessages = module.en;
+    },
+    (error: unknown) => {
+      englishLoading = null;
+      throw error;
+    },
+  );
+  return englishLoading;
+}
+
+const polishCatalogue = catalogueOf('pl', () => pl);
+const englishCatalogue = catalogueOf('en', () => englishMessages);
 
 /** The two catalogues of the app, both built in: loading never fetches anything. */
 const catalogueLoaders: ReadonlyMap<string, () => Catalogue> = new Map([

@@ -3,16 +3,30 @@ import { useEffect, useState } from 'react';
 /** The on-screen keyboard covers part of the layout viewport: the visual viewport shrinks by more than this. */
 const KEYBOARD_MIN_HEIGHT_PX = 120;
 
-/** Whether the on-screen keyboard is up (the visual viewport is notably shorter than the window). */
+/**
+ * Whether the on-screen keyboard is up (the visual viewport is notably shorter than the window). The sizes
+ * are read once per change, in the next frame (where the layout is up to date anyway), never in the middle
+ * of a render or a burst of resize events.
+ */
 export function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setVisible(window.innerHeight - viewport.height > KEYBOARD_MIN_HEIGHT_PX);
+    let frame: number | null = null;
+    const read = () => {
+      frame = null;
+      setVisible(window.innerHeight - viewport.height > KEYBOARD_MIN_HEIGHT_PX);
+    };
+    const update = () => {
+      frame ??= requestAnimationFrame(read);
+    };
     viewport.addEventListener('resize', update);
     update();
-    return () => viewport.removeEventListener('resize', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, []);
   return visible;
 }

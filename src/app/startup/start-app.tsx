@@ -4,6 +4,7 @@
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
+import { loadCatalogueTexts, resolveAppLanguage } from '../../i18n';
 import { QVLogger } from '../../lib/qv-logger';
 import { CoreApp } from '../core-app';
 import { PreferencesThemeStorage } from '../theme/preferences-theme-storage';
@@ -37,6 +38,14 @@ export function createAppRoot(container: HTMLElement, capture: Pick<ErrorCapture
   });
 }
 
+function readLanguages(ports: PlatformPorts): readonly string[] {
+  try {
+    return ports.preferredLanguages();
+  } catch {
+    return [];
+  }
+}
+
 export async function startApp({ container, env, ports, initCrashReporting }: StartOptions): Promise<Root> {
   const capture = installErrorCapture(ports.crashReporter, window);
 
@@ -58,6 +67,11 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
     root.render(<SettingsErrorPage message={error instanceof Error ? error.message : String(error)} />);
     return root;
   }
+
+  // The Polish texts are built in; the English ones are fetched first when the phone is English.
+  await loadCatalogueTexts(resolveAppLanguage(readLanguages(ports))).catch((error: unknown) =>
+    QVLogger.logger.e('loading the texts failed', error),
+  );
 
   const notificationConfiguration = new NotificationConfiguration(ports);
   let services: AppServiceContainer | null = null;

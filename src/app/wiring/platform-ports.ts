@@ -51,7 +51,7 @@ import type { SystemSettingsPort } from '../../platform/system-settings';
 import type { UrlLauncherPort } from '../../platform/url-launcher';
 import { IndexedDbCacheStore } from '../../platform/web/indexed-db-cache-store';
 import { LocalStoragePreferences } from '../../platform/web/local-storage-preferences';
-import { OpfsSqliteDriver } from '../../platform/web/opfs-sqlite-driver';
+import { DeferredSqliteDriver } from '../../platform/web/deferred-sqlite-driver';
 import { WebBackButton } from '../../platform/web/web-back-button';
 import { WebConnectivity } from '../../platform/web/web-connectivity';
 import { WebCrashReporter } from '../../platform/web/web-crash-reporter';
@@ -165,7 +165,10 @@ export function createPlatformPorts(): PlatformPorts {
     shortcuts: new WebShortcuts(),
     systemSettings: new WebSystemSettings(),
     urlLauncher: new WebUrlLauncher(),
-    sqliteDriver: () => new OpfsSqliteDriver(),
+    sqliteDriver: () =>
+      new DeferredSqliteDriver(() =>
+        import('../../platform/web/opfs-sqlite-driver').then((m) => new m.OpfsSqliteDriver()),
+      ),
     preferredLanguages,
     accessibility: new WebAccessibility(),
     haptics: new WebHaptics(),

@@ -1,10 +1,16 @@
 /**
  * The system text scale: on the web the root font size against the browser's 16 px default (Android's
  * font-size setting scales it in the WebView).
+ *
+ * The computed style is read once and again only after a resize (a font-size change comes with one):
+ * reading it on every render forced a style recalculation each time.
  */
 import { useSyncExternalStore } from 'react';
 
-export function readTextScale(): number {
+let cachedScale: number | null = null;
+let watching = false;
+
+function measureTextScale(): number {
   try {
     const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
     return Number.isFinite(size) && size > 0 ? size / 16 : 1;
@@ -13,7 +19,28 @@ export function readTextScale(): number {
   }
 }
 
+export function readTextScale(): number {
+  if (cachedScale === null) {
+    cachedScale = measureTextScale();
+    if (!watching && typeof globalThis.addEventListener === 'function') {
+      watching = true;
+      // Added first, so the cache is cleared before any subscriber reads the new value.
+      globalThis.addEventListener('resize', () => {
+        cachedScale = null;
+      });
+    }
+    // Without a resize event to clear it, the value is not kept.
+    if (!watching) {
+      const scale = cachedScale;
+      cachedScale = null;
+      return scale;
+    }
+  }
+  return cachedScale;
+}
+
 const subscribe = (listener: () => void) => {
+  readTextScale();
   globalThis.addEventListener?.('resize', listener);
   return () => globalThis.removeEventListener?.('resize', listener);
 };

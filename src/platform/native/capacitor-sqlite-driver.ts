@@ -5,8 +5,10 @@
  * Every statement is sent with transaction=false: the plugin would otherwise wrap each statement in a
  * transaction of its own, which fails inside the batch transaction that the database layer opens with
  * beginTransaction.
+ *
+ * The plugin's code is loaded when the database first opens (a dynamic import), so that the web build's
+ * start-up never carries it.
  */
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { SqliteDriver, SqlRow, SqlRunResult, SqlValue } from '../sqlite-driver';
 
 /** The part of the plugin's database connection this driver uses. */
@@ -44,18 +46,23 @@ export const NATIVE_DATABASE_NAME = 'db';
 
 export class CapacitorSqliteDriver implements SqliteDriver {
   private connection: CapacitorSqliteConnectionLike | null = null;
+  private sqlite: CapacitorSqliteLike | null;
 
+  /** `sqlite`: the connection manager; absent, the plugin's own, loaded on the first `open`. */
   constructor(
-    private readonly sqlite: CapacitorSqliteLike = new SQLiteConnection(CapacitorSQLite),
+    sqlite?: CapacitorSqliteLike,
     private readonly database = NATIVE_DATABASE_NAME,
-  ) {}
+  ) {
+    this.sqlite = sqlite ?? null;
+  }
 
   async open(): Promise<string> {
-    await this.sqlite.checkConnectionsConsistency();
-    const exists = (await this.sqlite.isConnection(this.database, false)).result === true;
+    const sqlite = await this.manager();
+    await sqlite.checkConnectionsConsistency();
+    const exists = (await sqlite.isConnection(this.database, false)).result === true;
     const connection = exists
-      ? await this.sqlite.retrieveConnection(this.database, false)
-      : await this.sqlite.createConnection(this.database, false, 'no-encryption', 1, false);
+      ? await sqlite.retrieveConnection(this.database, false)
+      : await sqlite.createConnection(this.database, false, 'no-encryption', 1, false);
     await connection.open();
     this.connection = connection;
     return (await connection.getUrl()).url ?? this.database;
@@ -90,7 +97,15 @@ export class CapacitorSqliteDriver implements SqliteDriver {
   async close(): Promise<void> {
     if (this.connection === null) return;
     this.connection = null;
-    await this.sqlite.closeConnection(this.database, false);
+    await (await this.manager()).closeConnection(this.database, false);
+  }
+
+  private async manager(): Promise<CapacitorSqliteLike> {
+    if (this.sqlite === null) {
+      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+      this.sqlite = new SQLiteConnection(CapacitorSQLite);
+    }
+    return this.sqlite;
   }
 
   private opened(): CapacitorSqliteConnectionLike {

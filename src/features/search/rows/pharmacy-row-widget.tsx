@@ -4,6 +4,7 @@
  * inputs, the reservation card of the reservations tab. Phone numbers and addresses come from the
  * backend: they reach the links only through `buildPhoneUri` and the map link's URI encoding.
  */
+import { memo } from 'react';
 import { BaseDrugModelPharmacyStatus } from '../../../domain/base-drug-model-domain';
 import type { Day } from '../../../domain/day';
 import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-status';
@@ -164,3 +165,21 @@ export function PharmacyRowWidget({
     </article>
   );
 }
+
+/** Same props but for the callbacks (a list's new closures on every render reach the same model). */
+function sameCardExceptCallbacks(before: PharmacyRowWidgetProps, after: PharmacyRowWidgetProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof PharmacyRowWidgetProps)[]);
+  for (const key of keys) {
+    const a = before[key];
+    const b = after[key];
+    if (typeof a === 'function' && typeof b === 'function') continue;
+    if (!Object.is(a, b)) return false;
+  }
+  return true;
+}
+
+/**
+ * A card of a long list: drawn again only when its pharmacy or its look changes, not when a page is
+ * appended. Only for callers whose callbacks act on objects that outlive the list (the view model).
+ */
+export const PharmacyListRowWidget = memo(PharmacyRowWidget, sameCardExceptCallbacks);

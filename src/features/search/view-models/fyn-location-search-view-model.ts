@@ -137,11 +137,22 @@ export class FynLocationSearchViewModel implements LocationSearchPageModel {
     this.tab.goTo(target);
   }
 
-  /** The last-searched drugs, then the sub-screen that fits the place and what the tab holds. */
+  /**
+   * The sub-screen after start: shown as soon as the place is known (the address and the search field do
+   * not wait for the database), and picked again when the last-searched drugs have been read, unless the
+   * patient has moved on meanwhile.
+   */
   async reinitViews(): Promise<void> {
-    await this.tab.loadLastSearched();
+    const lastSearched = this.tab.loadLastSearched();
     const main = this.page.main;
     const status = main ? await main.fynCoreService.getLocationStatus().catch(() => null) : null;
+    this.showViewAfterStart(status);
+    const shown = this.tab.state.subScreen;
+    await lastSearched;
+    if (this.tab.state.subScreen === shown) this.showViewAfterStart(status);
+  }
+
+  private showViewAfterStart(status: LocationStatus | null): void {
     const s = this.tab.state;
     if (status !== LocationStatus.LOCATION_AVAILABLE) this.tab.goTo(S.localizationView);
     else if (this.offers.state.isLoading) this.tab.goTo(S.pharmacySearchView);

@@ -11,7 +11,7 @@ import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { LocalizationFoundWidget } from '../controls/location-controls';
 import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
 import { DrugReservationRowWidget } from '../reservation/drug-reservation-row-widget';
-import { PharmacyRowWidget } from '../rows/pharmacy-row-widget';
+import { PharmacyListRowWidget } from '../rows/pharmacy-row-widget';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import { showsMoreIndicator } from '../view-models/offer-rules';
 import { distanceInMetersOf, filterText } from '../view-models/pharmacy-rules';
@@ -179,7 +179,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
           <ul className={styles.pharmacies} aria-label={text(FynPhrases.listOfPharmacies)}>
             {pharmacies.map((pharmacy, k) => (
               <li key={pharmacy.id}>
-                <PharmacyRowWidget
+                <PharmacyListRowWidget
                   pharmacy={pharmacy}
                   distanceInMeters={distanceInMetersOf(pharmacy.distance)}
                   onReserveTap={viewModel.reserveAt}
