@@ -26,12 +26,22 @@ const HEADS_UP_MS = 8000;
 export class WebLocalNotifications implements LocalNotificationsPort {
   private onTap: ((response: NotificationResponse) => void) | null = null;
   private shade: HTMLElement | null = null;
+  private readonly shown: LocalNotification[];
+  private readonly channels: NotificationChannel[];
 
   constructor(
     private readonly labels = { shade: 'Powiadomienia systemu', dismiss: 'Zamknij powiadomienie' },
   ) {
-    window.__dralmotoNotifications ??= [];
-    window.__dralmotoNotificationChannels ??= [];
+    // Tests read what was shown from the window; a production build keeps it to itself.
+    if (import.meta.env.MODE !== 'production') {
+      window.__dralmotoNotifications ??= [];
+      window.__dralmotoNotificationChannels ??= [];
+      this.shown = window.__dralmotoNotifications;
+      this.channels = window.__dralmotoNotificationChannels;
+    } else {
+      this.shown = [];
+      this.channels = [];
+    }
   }
 
   async initialize(options: {
@@ -42,15 +52,12 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   }
 
   async createChannelIfMissing(channel: NotificationChannel): Promise<void> {
-    window.__dralmotoNotificationChannels ??= [];
-    const channels = window.__dralmotoNotificationChannels;
-    if (!channels.some((c) => c.id === channel.id)) channels.push({ ...channel });
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push({ ...channel });
   }
 
   async show(notification: LocalNotification): Promise<boolean> {
     if (!isNotificationId(notification.id)) return false;
-    window.__dralmotoNotifications ??= [];
-    window.__dralmotoNotifications.push({ ...notification });
+    this.shown.push({ ...notification });
     this.draw(notification);
     return true;
   }

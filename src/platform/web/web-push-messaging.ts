@@ -42,12 +42,16 @@ export class WebPushMessaging implements PushMessagingPort {
   ) {}
 
   async configure(handlers: PushConnectorHandlers): Promise<void> {
-    window.__dralmotoOpenPush = (data, messageId = null) =>
-      handlers.onOpened({ data: { ...data }, messageId });
-    const launch = new URLSearchParams(window.location.search).get('launchPush');
-    if (launch !== null) {
-      const message = readPushEvent(JSON.stringify({ data: safeParse(launch) }));
-      if (message) handlers.onLaunch(message);
+    // Test doors (a tapped notification, a launch from one): stand-in and test builds only; the bundler
+    // drops them from a production build.
+    if (import.meta.env.MODE !== 'production') {
+      window.__dralmotoOpenPush = (data, messageId = null) =>
+        handlers.onOpened({ data: { ...data }, messageId });
+      const launch = new URLSearchParams(window.location.search).get('launchPush');
+      if (launch !== null) {
+        const message = readPushEvent(JSON.stringify({ data: safeParse(launch) }));
+        if (message) handlers.onLaunch(message);
+      }
     }
     const token = await this.tokens.getToken();
     if (token !== null && typeof EventSource === 'function') {

@@ -12,8 +12,10 @@ declare global {
 
 export class WebShare implements SharePort {
   async share(content: { title: string; text: string }): Promise<void> {
-    window.__dralmotoShared ??= [];
-    window.__dralmotoShared.push({ ...content });
+    if (import.meta.env.MODE !== 'production') {
+      window.__dralmotoShared ??= [];
+      window.__dralmotoShared.push({ ...content });
+    }
     if (typeof navigator.share === 'function') {
       await navigator.share({ title: content.title, text: content.text });
       return;
