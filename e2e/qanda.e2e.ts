@@ -203,7 +203,7 @@ test.describe('the questions list', () => {
     expect(await page.evaluate(() => document.body.dataset.hit)).toBeUndefined();
 
     await rows.nth(2).getByRole('button', { name: 'Paracetamol Orvi' }).click();
-    await expect(page.getByTestId('tolvarium')).toBeVisible();
+    await expect(page.getByTestId('tolvarium-view')).toContainText('Paracetamol Orvi');
   });
 
   test('an empty result shows the empty page and one no-result alert', async ({ page, standin }) => {

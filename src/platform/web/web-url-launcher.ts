@@ -10,15 +10,21 @@ import type { UrlLauncherPort } from '../url-launcher';
 type Open = (url: string, target: string) => { opener: unknown } | null;
 
 export class WebUrlLauncher implements UrlLauncherPort {
-  constructor(private readonly open: Open | undefined = globalThis.open?.bind(globalThis)) {}
+  /** `open` is the window's own unless given; it is looked up at each use, as the page may replace it. */
+  constructor(private readonly given?: Open) {}
+
+  private get open(): Open | undefined {
+    return this.given ?? globalThis.open?.bind(globalThis);
+  }
 
   async canLaunch(_url: string): Promise<boolean> {
     return typeof this.open === 'function';
   }
 
   async launch(url: string): Promise<boolean> {
-    if (!this.open) return false;
-    const opened = this.open(url, '_blank');
+    const open = this.open;
+    if (!open) return false;
+    const opened = open(url, '_blank');
     if (!opened) return false;
     opened.opener = null;
     return true;

@@ -1,10 +1,12 @@
 /**
  * Question and answer texts are HTML from the ask-a-pharmacist service, written partly by other users:
- * they pass DOMPurify with an allow-list (text formatting, lists and links only: no scripts, styles,
- * frames, images or event attributes) and become React elements through html-react-parser. Links open
- * outside the app, and only http(s), mailto and tel links are links at all.
+ * they are cut down to an allow-list without a browser parser (`cutToAllowList`), then pass DOMPurify with
+ * the same list (text formatting, lists and links only: no scripts, styles, frames, images or event
+ * attributes) and become React elements through html-react-parser. Links open outside the app, and only
+ * http(s), mailto and tel links are links at all.
  */
 import DOMPurify from 'dompurify';
+import { cutToAllowList } from '../../../lib/html-allow-list';
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
 import { createElement, Fragment } from 'react';
 import styles from './qanda-views.module.css';
@@ -32,16 +34,6 @@ const ALLOWED_TAGS = [
 
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
 
-/** The server's HTML reduced to the allowed tags; `href` is the one attribute kept, on safe links only. */
-export function sanitizeServerHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: ['href'],
-    ALLOWED_URI_REGEXP: SAFE_LINK,
-    KEEP_CONTENT: true,
-  });
-}
-
 /** Elements whose content is never text to show. */
 const DROPPED = new Set([
   'script',
@@ -55,6 +47,23 @@ const DROPPED = new Set([
   'math',
   'img',
 ]);
+/** The server's HTML reduced to the allowed tags; `href` is the one attribute kept, on safe links only. */
+export function sanitizeServerHtml(html: string): string {
+  // Cut down without a browser parser first, so no `on*` attribute ever meets the page's policy.
+  const cut = cutToAllowList(html, {
+    tags: ALLOWED_TAGS,
+    attributes: ['href'],
+    droppedWithContent: DROPPED,
+    safeAddress: SAFE_LINK,
+  });
+  return DOMPurify.sanitize(cut, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: ['href'],
+    ALLOWED_URI_REGEXP: SAFE_LINK,
+    KEEP_CONTENT: true,
+  });
+}
+
 const ALLOWED = new Set(ALLOWED_TAGS);
 
 /**
