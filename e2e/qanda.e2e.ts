@@ -277,6 +277,8 @@ test.describe('the questions list', () => {
         new URL(r.url, standin.url).searchParams.get('offset'),
       );
 
+    // The next page's answer is held a moment, so its indicator can be seen however fast the machine is.
+    await standin.fault({ method: 'GET', path: `${QANDA}questions-context`, delayMs: 3000, times: 1 });
     await toEnd();
     await expect(page.getByRole('dialog', { name: 'Pobieranie pytań' })).toBeVisible();
     await expect.poll(() => rowIds(page)).toHaveLength(21);
