@@ -99,8 +99,9 @@ test.describe('drug search and the pharmacy finder', () => {
       .toBe(true);
     const answer = (await (await nextPage).json()) as Record<string, { offers?: unknown[] }>;
     const added = Object.values(answer).reduce((n, list) => n + (list?.offers?.length ?? 0), 0);
+    // Once the second page is in, the end may be in view again and fetch a third: at least both pages show.
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(firstPage + added);
     await expect(pharmacyList.getByTestId('pharmacies-loading-more')).toHaveCount(0);
-    await expect(cards).toHaveCount(firstPage + added);
 
     // Unticking only-open sends a new first page without the open filter.
     const before = offers.length;
