@@ -18,7 +18,7 @@ async function openEncyclopedia(page: Page, url: string, phrase: string, name: s
   await drugField(page).fill(phrase);
   await drugField(page).press('Enter');
   const row = page.getByTestId('search-drugs-view').getByTestId('drug-row').filter({ hasText: name });
-  await row.getByRole('button', { name, exact: true }).click();
+  await row.getByRole('button', { name: `Informacja: ${name}`, exact: true }).click();
 }
 
 const topPage = (page: Page) => page.locator('[data-stack-page]:not([hidden])');
@@ -150,7 +150,7 @@ test.describe('drug encyclopedia', () => {
       .getByTestId('search-drugs-view')
       .getByTestId('drug-row')
       .filter({ hasText: 'Paracetamol Medica' });
-    await row.getByRole('button', { name: 'Paracetamol Medica', exact: true }).click();
+    await row.getByRole('button', { name: 'Informacja: Paracetamol Medica', exact: true }).click();
     await home(page).getByRole('button', { name: 'Model 3D: Paracetamol Medica' }).click();
     await expect(
       page.getByRole('dialog').getByText('Nie udało się wyświetlić modelu 3D produktu'),
@@ -209,7 +209,7 @@ test.describe('drug encyclopedia', () => {
       .getByTestId('search-drugs-view')
       .getByTestId('drug-row')
       .filter({ hasText: 'Cetyryzyna Alerno' });
-    await row.getByRole('button', { name: 'Cetyryzyna Alerno', exact: true }).click();
+    await row.getByRole('button', { name: 'Informacja: Cetyryzyna Alerno', exact: true }).click();
     await expect(home(page).getByText('Błąd połączenia z internetem')).toBeVisible();
     await expect(home(page).getByRole('button', { name: 'Przejdź do ustawień' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/no-internet.png` });
