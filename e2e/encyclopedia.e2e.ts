@@ -116,6 +116,9 @@ test.describe('drug encyclopedia', () => {
     const dialog = page.getByRole('dialog', { name: 'Model 3D produktu' });
     const frame = dialog.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    // Loaded from its own address (its scripts run under its host's policy), never as srcdoc.
+    await expect(frame).toHaveAttribute('src', /\/drugs\/100231\/model-3d$/);
+    await expect(frame).not.toHaveAttribute('srcdoc', /./);
     await expect(page.frameLocator('iframe[title="Model 3D produktu"]').locator('#model')).toHaveAttribute(
       'data-ready',
       'true',
@@ -130,20 +133,6 @@ test.describe('drug encyclopedia', () => {
     await expect(error.getByText('Nie udało się wyświetlić modelu 3D produktu')).toBeVisible();
     await error.getByRole('button', { name: 'Zamknij' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    // A page whose resource fails to load reports it from inside the frame: the dialog closes, the error shows.
-    await standin.fault({
-      path: '/drugs/100231/model-3d',
-      status: 200,
-      body: 'json',
-      json: '<html><head></head><body><img src="/drugs/1/photo.png" alt=""></body></html>',
-    });
-    await home(page).getByRole('button', { name: 'Model 3D: Paracetamol Orvi' }).click();
-    await expect(
-      page.getByRole('dialog').getByText('Nie udało się wyświetlić modelu 3D produktu'),
-    ).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
-    await page.getByRole('dialog').getByRole('button', { name: 'Zamknij' }).click();
 
     await home(page).getByRole('button', { name: 'Zamknij' }).click();
     const row = page

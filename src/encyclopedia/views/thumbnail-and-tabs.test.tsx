@@ -86,7 +86,8 @@ describe('drug thumbnail and 3D dialog', () => {
       return found;
     });
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.getAttribute('srcdoc')).toContain('zoom:0.8');
+    expect(frame.getAttribute('src')).toBe('https://m/3d');
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
   });
 });
 
