@@ -18,7 +18,7 @@ async function openEncyclopedia(page: Page, url: string, phrase: string, name: s
   await drugField(page).fill(phrase);
   await drugField(page).press('Enter');
   const row = page.getByTestId('search-drugs-view').getByTestId('drug-row').filter({ hasText: name });
-  await row.getByRole('button', { name, exact: true }).click();
+  await row.getByRole('button', { name: `Informacja: ${name}`, exact: true }).click();
 }
 
 const topPage = (page: Page) => page.locator('[data-stack-page]:not([hidden])');
@@ -116,6 +116,9 @@ test.describe('drug encyclopedia', () => {
     const dialog = page.getByRole('dialog', { name: 'Model 3D produktu' });
     const frame = dialog.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    // Loaded from its own address (its scripts run under its host's policy), never as srcdoc.
+    await expect(frame).toHaveAttribute('src', /\/drugs\/100231\/model-3d$/);
+    await expect(frame).not.toHaveAttribute('srcdoc', /./);
     await expect(page.frameLocator('iframe[title="Model 3D produktu"]').locator('#model')).toHaveAttribute(
       'data-ready',
       'true',
@@ -131,26 +134,12 @@ test.describe('drug encyclopedia', () => {
     await error.getByRole('button', { name: 'Zamknij' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    // A page whose resource fails to load reports it from inside the frame: the dialog closes, the error shows.
-    await standin.fault({
-      path: '/drugs/100231/model-3d',
-      status: 200,
-      body: 'json',
-      json: '<html><head></head><body><img src="/drugs/1/photo.png" alt=""></body></html>',
-    });
-    await home(page).getByRole('button', { name: 'Model 3D: Paracetamol Orvi' }).click();
-    await expect(
-      page.getByRole('dialog').getByText('Nie udało się wyświetlić modelu 3D produktu'),
-    ).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(1);
-    await page.getByRole('dialog').getByRole('button', { name: 'Zamknij' }).click();
-
     await home(page).getByRole('button', { name: 'Zamknij' }).click();
     const row = page
       .getByTestId('search-drugs-view')
       .getByTestId('drug-row')
       .filter({ hasText: 'Paracetamol Medica' });
-    await row.getByRole('button', { name: 'Paracetamol Medica', exact: true }).click();
+    await row.getByRole('button', { name: 'Informacja: Paracetamol Medica', exact: true }).click();
     await home(page).getByRole('button', { name: 'Model 3D: Paracetamol Medica' }).click();
     await expect(
       page.getByRole('dialog').getByText('Nie udało się wyświetlić modelu 3D produktu'),
@@ -209,7 +198,7 @@ test.describe('drug encyclopedia', () => {
       .getByTestId('search-drugs-view')
       .getByTestId('drug-row')
       .filter({ hasText: 'Cetyryzyna Alerno' });
-    await row.getByRole('button', { name: 'Cetyryzyna Alerno', exact: true }).click();
+    await row.getByRole('button', { name: 'Informacja: Cetyryzyna Alerno', exact: true }).click();
     await expect(home(page).getByText('Błąd połączenia z internetem')).toBeVisible();
     await expect(home(page).getByRole('button', { name: 'Przejdź do ustawień' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/no-internet.png` });

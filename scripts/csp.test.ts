@@ -24,6 +24,8 @@ describe('the Content-Security-Policy of the build', () => {
   ])('connects to $name', ({ env, out }) => {
     expect(serviceOrigins(env, false)).toEqual(out);
     expect(contentSecurityPolicy(out)).toContain(`connect-src 'self'${out.map((o) => ` ${o}`).join('')};`);
+    // The encyclopedia's 3D page is framed from the service's address, not inlined.
+    expect(contentSecurityPolicy(out)).toContain(`frame-src 'self'${out.map((o) => ` ${o}`).join('')};`);
   });
 
   it.each([

@@ -5,8 +5,9 @@
  * Scripts and styles come from the app itself; the SQLite and barcode wasm modules need
  * 'wasm-unsafe-eval' and nothing more. Connections go to the app's own origin (the stand-in, and on the
  * phone Capacitor's native HTTP, which it reaches through the WebView's origin) and to the configured
- * service addresses only. Frames: only the app's own pages; the encyclopedia's sandboxed srcdoc 3D page
- * inherits this policy, so its scripts will have to be listed here (by hash) when it comes.
+ * service addresses only. Frames: the app's own pages and the service addresses (the encyclopedia's 3D page
+ * is loaded by its own address into a sandboxed frame, so it runs under its host's policy, not this one:
+ * a srcdoc frame would inherit this policy, whose scripts are the app's own files only).
  *
  * Capacitor injects its bridge with the WebView's document-start scripts, which a page's policy does not
  * govern; on a WebView too old for them (before about 2020) it falls back to an inline script, which this
@@ -48,7 +49,7 @@ export function contentSecurityPolicy(origins: readonly string[]): string {
     `connect-src 'self'${services}`,
     "worker-src 'self' blob:",
     "media-src 'self' blob: mediastream:",
-    "frame-src 'self'",
+    `frame-src 'self'${services}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DrugImageService } from '../images/drug-image-service';
 import { DrugImageViewModel, WebviewViewModel } from './drug-image-view-models';
-import { model3dDocument, MODEL_3D_ERROR_MESSAGE } from './model-3d-page';
 
 function service(photo: () => Promise<Uint8Array>, page: () => Promise<string> = async () => '<p>3D</p>') {
   const calls: string[] = [];
@@ -69,12 +68,5 @@ describe('3D page state holder and document', () => {
     });
     expect(errors).toBe(1);
     expect(vm.state.page.kind).toBe('initial');
-  });
-
-  it('the page gets the zoom style and the error reporter first in its head', () => {
-    const doc = model3dDocument('<!DOCTYPE html><html><head><title>x</title></head><body></body></html>');
-    expect(doc.startsWith('<!DOCTYPE html><html><head><style>html{zoom:0.8;')).toBe(true);
-    expect(doc).toContain(MODEL_3D_ERROR_MESSAGE);
-    expect(model3dDocument('<p>bare</p>').endsWith('<p>bare</p>')).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 /**
  * The 3D dialog: a close button and, in a square, the model page in a sandboxed frame (scripts only: no
- * same origin, no top navigation, no popups). A failed download or a resource error inside the page calls
- * `onError`; a message counts only when it comes from this dialog's own frame.
+ * same origin, no top navigation, no popups), loaded from its own address once a download of it succeeded,
+ * so that it runs under its host's policy and not the app's (a srcdoc frame would inherit the app's, which
+ * refuses the page's inline scripts). A failed download calls `onError`, and so does the error message of a
+ * page that posts one; a message counts only when it comes from this dialog's own frame.
  */
 import { useEffect, useRef } from 'react';
 import { useOwnedModel, useSnapshot } from '../../kit/view-model/use-snapshot';
@@ -11,7 +13,7 @@ import { TolvariumIconType } from '../kit/icons/icon-type';
 import { tolvariumLocator } from '../tolvarium-locator';
 import { WebviewViewModel } from './drug-image-view-models';
 import styles from './image.module.css';
-import { MODEL_3D_ERROR_MESSAGE, MODEL_3D_SANDBOX, model3dDocument } from './model-3d-page';
+import { MODEL_3D_ERROR_MESSAGE, MODEL_3D_SANDBOX } from './model-3d-page';
 import { useStartOnce } from './use-start-once';
 
 export function WebViewWithIndicator({ url, onError }: { url: string; onError: () => void }) {
@@ -46,7 +48,7 @@ export function WebViewWithIndicator({ url, onError }: { url: string; onError: (
       className={styles.frame3d}
       title={tolvariumText('Model 3D produktu', '3D model of the product')}
       sandbox={MODEL_3D_SANDBOX}
-      srcDoc={model3dDocument(page.html)}
+      src={url}
       referrerPolicy="no-referrer"
     />
   );

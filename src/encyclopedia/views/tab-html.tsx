@@ -1,12 +1,25 @@
 /**
- * A tab's HTML from the service (untrusted): sanitised by DOMPurify with an allow-list (no scripts, frames,
- * forms, `on*` attributes or `javascript:` links; addresses only http, https, mailto and tel), then turned
- * into React elements, where the same allow-list is applied once more element by element, so that nothing
- * outside it reaches the page even where the sanitiser cannot work. A tapped link opens outside the app
- * through the URL port, when the phone can open it.
+ * A tab's HTML from the service (untrusted): first cut down to the allow-list by htmlparser2, a parser
+ * written in JavaScript that builds no DOM (no scripts, frames, forms, `on*` attributes or `javascript:`
+ * links; addresses only http, https, mailto and tel), then sanitised by DOMPurify with the same allow-list,
+ * then turned into React elements, where the allow-list is applied once more element by element, so that
+ * nothing outside it reaches the page even where the sanitiser cannot work. A tapped link opens outside the
+ * app through the URL port, when the phone can open it.
+ *
+ * Why the first pass: the browser checks an inline event handler against the page's
+ * Content-Security-Policy as soon as its parser meets the attribute, in any document, inert ones included
+ * (DOMParser, template). The handler is refused and never runs, but the refusal is reported as a policy
+ * violation; so the service's markup never reaches a browser parser before its `on*` attributes are gone.
  */
 import DOMPurify from 'dompurify';
-import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
+import { DomUtils, parseDocument } from 'htmlparser2';
+import parse, {
+  type DOMNode,
+  domToReact,
+  Element,
+  type HTMLReactParserOptions,
+  Text,
+} from 'html-react-parser';
 import { createElement, type ReactNode } from 'react';
 
 const ALLOWED_TAGS = [
@@ -63,11 +76,52 @@ const DROPPED_TAGS = new Set([
   'input',
 ]);
 const ALLOWED_URI = /^(?:https?:|mailto:|tel:)/i;
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
+
+type ParsedNode = ReturnType<typeof parseDocument>['children'][number];
+
+/** Keeps what the allow-list names: elements, their allowed attributes, text; drops comments and the rest. */
+function allowedNodes(nodes: readonly ParsedNode[]): ParsedNode[] {
+  const kept: ParsedNode[] = [];
+  for (const node of nodes) {
+    if (node instanceof Text) kept.push(node);
+    if (!(node instanceof Element)) continue;
+    const name = node.name.toLowerCase();
+    if (DROPPED_TAGS.has(name)) continue;
+    const children = allowedNodes(node.children);
+    if (!ALLOWED_TAGS.includes(name)) {
+      kept.push(...children);
+      continue;
+    }
+    const attribs: Record<string, string> = {};
+    for (const [key, value] of Object.entries(node.attribs)) {
+      const attr = key.toLowerCase();
+      if (!ALLOWED_ATTR.includes(attr)) continue;
+      if ((attr === 'href' || attr === 'src') && !ALLOWED_URI.test(value.trim())) continue;
+      attribs[attr] = value;
+    }
+    node.name = name;
+    node.attribs = attribs;
+    node.children = children;
+    for (const child of children) child.parent = node;
+    kept.push(node);
+  }
+  return kept;
+}
+
+/** The markup cut down to the allow-list without a browser parser (see the file's header). */
+export function preSanitizeTabHtml(html: string): string {
+  const document = parseDocument(html, { lowerCaseTags: true, lowerCaseAttributeNames: true });
+  return DomUtils.getOuterHTML(allowedNodes(document.children), {
+    decodeEntities: true,
+    encodeEntities: 'utf8',
+  });
+}
 
 export function sanitizeTabHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(preSanitizeTabHtml(html), {
     ALLOWED_TAGS,
-    ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'],
+    ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,

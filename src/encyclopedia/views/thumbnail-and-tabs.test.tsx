@@ -6,7 +6,7 @@ import { selectTolvariumLocale } from '../i18n/tolvarium-localizations';
 import type { DrugImageService } from '../images/drug-image-service';
 import { tolvariumLocator } from '../tolvarium-locator';
 import { DrugImageWidget } from './drug-image-widget';
-import { renderTabHtml } from './tab-html';
+import { preSanitizeTabHtml, renderTabHtml } from './tab-html';
 
 /** An image service whose 3D page answers when the test says so. */
 function images() {
@@ -86,7 +86,8 @@ describe('drug thumbnail and 3D dialog', () => {
       return found;
     });
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.getAttribute('srcdoc')).toContain('zoom:0.8');
+    expect(frame.getAttribute('src')).toBe('https://m/3d');
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
   });
 });
 
@@ -109,6 +110,28 @@ describe('tab HTML and page dots', () => {
     fireEvent.click(screen.getByRole('link', { name: 'dobry' }));
     fireEvent.click(screen.getByRole('link', { name: 'telefon' }));
     expect(opened).toEqual(['https://ok.example/a', 'tel:123']);
+  });
+
+  // The first pass runs before any browser parser sees the markup: what it gives back carries no handler.
+  it.each([
+    ['a quoted handler', '<img src=x onerror="alert(1)">', '<img>'],
+    [
+      'an unquoted handler after a slash',
+      '<img/src="https://e/a.png"/onerror=alert(1)>',
+      '<img src="https://e/a.png">',
+    ],
+    ['an upper-case handler', '<P ONCLICK="alert(1)">t</P>', '<p>t</p>'],
+    ['a handler inside an unknown element', '<x-a><b onmouseover=alert(1)>t</b></x-a>', '<b>t</b>'],
+    ['a script and a comment', '<script>alert(1)</script><!-- <img onerror=alert(2)> -->t', 't'],
+    ['markup in text stays text', '&lt;img src=x onerror=alert(1)&gt;', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['a javascript link', '<a href=" javascript:alert(1)" title="t">l</a>', '<a title="t">l</a>'],
+    [
+      'allowed markup',
+      '<table><tr><td colspan="2">k</td></tr></table>',
+      '<table><tr><td colspan="2">k</td></tr></table>',
+    ],
+  ])('the first pass keeps no handler: %s', (_name, html, expected) => {
+    expect(preSanitizeTabHtml(html)).toBe(expected);
   });
 
   it('12 pages show 9 dots at a time', () => {
