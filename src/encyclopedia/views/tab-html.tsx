@@ -6,20 +6,14 @@
  * nothing outside it reaches the page even where the sanitiser cannot work. A tapped link opens outside the
  * app through the URL port, when the phone can open it.
  *
- * Why the first pass: the browser checks an inline event handler against the page's
+ * Why the first pass (`cutToAllowList`, shared with the questions' HTML): the browser checks an inline event handler against the page's
  * Content-Security-Policy as soon as its parser meets the attribute, in any document, inert ones included
  * (DOMParser, template). The handler is refused and never runs, but the refusal is reported as a policy
  * violation; so the service's markup never reaches a browser parser before its `on*` attributes are gone.
  */
 import DOMPurify from 'dompurify';
-import { DomUtils, parseDocument } from 'htmlparser2';
-import parse, {
-  type DOMNode,
-  domToReact,
-  Element,
-  type HTMLReactParserOptions,
-  Text,
-} from 'html-react-parser';
+import { cutToAllowList } from '../../lib/html-allow-list';
+import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
 import { createElement, type ReactNode } from 'react';
 
 const ALLOWED_TAGS = [
@@ -78,43 +72,13 @@ const DROPPED_TAGS = new Set([
 const ALLOWED_URI = /^(?:https?:|mailto:|tel:)/i;
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
 
-type ParsedNode = ReturnType<typeof parseDocument>['children'][number];
-
-/** Keeps what the allow-list names: elements, their allowed attributes, text; drops comments and the rest. */
-function allowedNodes(nodes: readonly ParsedNode[]): ParsedNode[] {
-  const kept: ParsedNode[] = [];
-  for (const node of nodes) {
-    if (node instanceof Text) kept.push(node);
-    if (!(node instanceof Element)) continue;
-    const name = node.name.toLowerCase();
-    if (DROPPED_TAGS.has(name)) continue;
-    const children = allowedNodes(node.children);
-    if (!ALLOWED_TAGS.includes(name)) {
-      kept.push(...children);
-      continue;
-    }
-    const attribs: Record<string, string> = {};
-    for (const [key, value] of Object.entries(node.attribs)) {
-      const attr = key.toLowerCase();
-      if (!ALLOWED_ATTR.includes(attr)) continue;
-      if ((attr === 'href' || attr === 'src') && !ALLOWED_URI.test(value.trim())) continue;
-      attribs[attr] = value;
-    }
-    node.name = name;
-    node.attribs = attribs;
-    node.children = children;
-    for (const child of children) child.parent = node;
-    kept.push(node);
-  }
-  return kept;
-}
-
 /** The markup cut down to the allow-list without a browser parser (see the file's header). */
 export function preSanitizeTabHtml(html: string): string {
-  const document = parseDocument(html, { lowerCaseTags: true, lowerCaseAttributeNames: true });
-  return DomUtils.getOuterHTML(allowedNodes(document.children), {
-    decodeEntities: true,
-    encodeEntities: 'utf8',
+  return cutToAllowList(html, {
+    tags: ALLOWED_TAGS,
+    attributes: ALLOWED_ATTR,
+    droppedWithContent: DROPPED_TAGS,
+    safeAddress: ALLOWED_URI,
   });
 }
 
