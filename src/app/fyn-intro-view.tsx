@@ -1,6 +1,6 @@
 /** The splash: the white logo on the brand green for a while, then the main screen as the only page. */
 import { useEffect, useRef } from 'react';
-import { CustomScaffold, KitIconManager, KitIconType } from '../kit';
+import { PageScaffold, KitIconManager, KitIconType } from '../kit';
 import styles from './fyn-intro-view.module.css';
 
 export const SPLASH_DELAY_MS = 5000;
@@ -35,7 +35,7 @@ export function FynIntroView({
   }, [delayMs]);
 
   return (
-    <CustomScaffold
+    <PageScaffold
       backgroundColor="var(--brand-green)"
       hideAppBar
       testId="splash"

@@ -94,7 +94,7 @@ describe('CoreAppInfo after loading', () => {
       clientId: 'dnh_txonec',
       clientSecret: settings.gatewayClientSecret,
     });
-    expect(info.vaskComunicationModel).toEqual({
+    expect(info.vaskCommunicationModel).toEqual({
       baseUrl: 'http://127.0.0.1:9000/ulmo-vask-patient-internal',
       subscriptionKey: settings.vaskSubscriptionKey,
       userData: { userName: settings.vaskUserName, password: settings.vaskPassword },

@@ -92,7 +92,7 @@ export async function loadInitialData(
     ['APP_INFO', info.appInfo],
     ['PHONE_INFO', info.phoneInfo],
   ]);
-  info.vaskComunicationModel = {
+  info.vaskCommunicationModel = {
     baseUrl: `${settings.gatewayBaseUrl}/ulmo-vask-patient-internal`,
     subscriptionKey: settings.vaskSubscriptionKey,
     userData: getApiUserData(settings),

@@ -208,7 +208,7 @@ describe('what SQLite refuses', () => {
       ),
     ).rejects.toThrow(/CHECK constraint failed/);
     const table = db.dBOrdersToDownload;
-    const map = table.companionColumnMap({ securityCode: 'S', orderCode: 'O' });
+    const map = table.changesColumnMap({ securityCode: 'S', orderCode: 'O' });
     await insertColumns(db.connection, table, map, 'insert');
     await expect(insertColumns(db.connection, table, map, 'insert')).rejects.toThrow(
       /UNIQUE constraint failed/,
@@ -216,7 +216,7 @@ describe('what SQLite refuses', () => {
     await insertColumns(
       db.connection,
       table,
-      table.companionColumnMap({ securityCode: 'T', orderCode: 'O' }),
+      table.changesColumnMap({ securityCode: 'T', orderCode: 'O' }),
       'insertOrReplace',
     );
     expect((await db.orderDao.getOrdersToDownload())?.map((o) => o.securityCode)).toEqual(['T']);

@@ -14,7 +14,7 @@ import {
 import { insertStatement } from './statements';
 import { InvalidDataError } from './table';
 import { $DBOrdersTable } from './tables/db-orders';
-import type { DBOrder, DBOrdersCompanion } from './tables/db-orders';
+import type { DBOrder, DBOrdersChanges } from './tables/db-orders';
 import { copyDBPushWith, type DBPush } from './tables/db-pushes';
 import type { DBWorkingHour } from './tables/db-working-hours';
 
@@ -50,7 +50,7 @@ const storedOrder: DBOrder = {
   pharmacistInfo: null,
 };
 
-const fullCompanion: DBOrdersCompanion = {
+const fullChanges: DBOrdersChanges = {
   ...storedOrder,
   price: 3.5,
   pharmacistInfo: 'x',
@@ -159,35 +159,33 @@ describe('value codec', () => {
 });
 
 describe('validation before an insert', () => {
-  const failuresOf = (companion: DBOrdersCompanion) =>
-    dBOrders
-      .validateIntegrity(dBOrders.companionColumnMap(companion), true)
-      .map((f) => `${f.field} ${f.reason}`);
+  const failuresOf = (changes: DBOrdersChanges) =>
+    dBOrders.validateIntegrity(dBOrders.changesColumnMap(changes), true).map((f) => `${f.field} ${f.reason}`);
 
   it.each([
     {
       name: 'a reservation without id, price, pharmacy id and pharmacist info passes',
-      companion: (({ id, price, pharmacyId, pharmacistInfo, ...rest }) => rest)(fullCompanion),
+      changes: (({ id, price, pharmacyId, pharmacistInfo, ...rest }) => rest)(fullChanges),
       failures: [],
     },
     {
       name: 'one also without status fails under status alone',
-      companion: (({ id, price, pharmacyId, pharmacistInfo, status, ...rest }) => rest)(fullCompanion),
+      changes: (({ id, price, pharmacyId, pharmacistInfo, status, ...rest }) => rest)(fullChanges),
       failures: ['status required but absent'],
     },
     {
       name: 'a present null in a NOT NULL column fails under its field name',
-      companion: { ...fullCompanion, statusDescription: null as unknown as string },
+      changes: { ...fullChanges, statusDescription: null as unknown as string },
       failures: ['statusDescription not nullable'],
     },
-  ])('$name', ({ companion, failures }) => {
-    expect(failuresOf(companion)).toEqual(failures);
+  ])('$name', ({ changes, failures }) => {
+    expect(failuresOf(changes)).toEqual(failures);
   });
 
   it('a followed reservation needs its order code, not its order id', () => {
-    const check = (companion: object) =>
+    const check = (changes: object) =>
       dBOrdersToDownload
-        .validateIntegrity(dBOrdersToDownload.companionColumnMap(companion), true)
+        .validateIntegrity(dBOrdersToDownload.changesColumnMap(changes), true)
         .map((f) => f.field);
     expect(check({ securityCode: 'S' })).toEqual(['orderCode']);
     expect(check({ securityCode: 'S', orderCode: 'O' })).toEqual([]);
@@ -198,8 +196,8 @@ describe('validation before an insert', () => {
   });
 
   it('the error names fields and reasons, never a value', () => {
-    const map = dBOrders.companionColumnMap({
-      ...fullCompanion,
+    const map = dBOrders.changesColumnMap({
+      ...fullChanges,
       securityCode: 'TOP-SECRET',
       statusDescription: null as unknown as string,
     });
@@ -235,12 +233,12 @@ describe('column maps', () => {
   });
 
   it('a change set writes a present null and leaves out an absent field', () => {
-    const map = dBOrders.companionColumnMap(fullCompanion);
+    const map = dBOrders.changesColumnMap(fullChanges);
     expect(map.size).toBe(15);
     expect(map.get('pharmacy_id')).toBeNull();
-    const { pharmacyId, ...withoutPharmacyId } = fullCompanion;
-    expect(dBOrders.companionColumnMap(withoutPharmacyId).size).toBe(14);
-    expect(dBOrders.companionColumnMap({}).size).toBe(0);
+    const { pharmacyId, ...withoutPharmacyId } = fullChanges;
+    expect(dBOrders.changesColumnMap(withoutPharmacyId).size).toBe(14);
+    expect(dBOrders.changesColumnMap({}).size).toBe(0);
   });
 
   it('a push row always has eight entries in column order', () => {
@@ -259,7 +257,7 @@ describe('column maps', () => {
 
 describe('statement shapes', () => {
   it('an upsert updates the written columns from "excluded" on a key conflict', () => {
-    const map = dBOrdersToDownload.companionColumnMap({ securityCode: 'S', orderCode: 'O' });
+    const map = dBOrdersToDownload.changesColumnMap({ securityCode: 'S', orderCode: 'O' });
     expect(insertStatement(dBOrdersToDownload, map, 'upsert')).toEqual({
       sql: 'INSERT INTO "db_orders_to_download" ("security_code", "order_code") VALUES (?, ?) ON CONFLICT("order_code") DO UPDATE SET "security_code" = "excluded"."security_code", "order_code" = "excluded"."order_code";',
       params: ['S', 'O'],
@@ -298,8 +296,8 @@ describe('row records', () => {
       unavailable: null,
     };
     expect(dBWorkingHours.rowText(hour)).toContain('hourFrom: null, hourTo: 16:00, isRoundTheClock: false');
-    expect(dBDrugs.companionText({ zorv: 1, name: 'n' })).toMatch(
-      /^DBDrugsCompanion\(zorv: Value\(1\), quantity: Value\.absent\(\), name: Value\(n\), .*comments: Value\.absent\(\)/,
+    expect(dBDrugs.changesText({ zorv: 1, name: 'n' })).toMatch(
+      /^DBDrugsChanges\(zorv: Value\(1\), quantity: Value\.absent\(\), name: Value\(n\), .*comments: Value\.absent\(\)/,
     );
   });
 

@@ -1,8 +1,8 @@
 /**
  * One descriptor per table: its columns in declaration order, its key, the exact CREATE TABLE text, the
  * row reader, the column maps of row records and change sets, and the validation before an insert.
- * Row records (`DBOrder`…) and change sets (`DBOrdersCompanion`…) are the mapped types `RowOf` and
- * `CompanionOf` of a table's column set.
+ * Row records (`DBOrder`…) and change sets (`DBOrdersChanges`…) are the mapped types `RowOf` and
+ * `ChangesOf` of a table's column set.
  *
  * Nothing here puts a stored value into an error message: rows hold security codes, names and phone
  * numbers.
@@ -30,7 +30,7 @@ export type RowOf<S extends ColumnSet> = { readonly [K in keyof S]: ValueOfColum
  * A change set: a field that is missing (or undefined) is absent and not written; a nullable field
  * present as null writes NULL.
  */
-export type CompanionOf<S extends ColumnSet> = { readonly [K in keyof S]?: ValueOfColumn<S[K]> };
+export type ChangesOf<S extends ColumnSet> = { readonly [K in keyof S]?: ValueOfColumn<S[K]> };
 
 /** Column name to stored value, in column order: what an insert writes. */
 export type ColumnMap = ReadonlyMap<string, SqlValue>;
@@ -72,7 +72,7 @@ export abstract class TableDescriptor<S extends ColumnSet> {
     /** Class name of the row record, for its text form. */
     readonly recordName: string,
     /** Class name of the change set, for its text form; null for a table written by row records. */
-    readonly companionName: string | null,
+    readonly changesName: string | null,
     /** The columns by field name, in declaration order. */
     readonly columns: S,
     /** Alias of this instance ("excluded" in an upsert); null for the database's own instances. */
@@ -166,10 +166,10 @@ export abstract class TableDescriptor<S extends ColumnSet> {
   }
 
   /** Column map of a change set: every present field, a present null as NULL. */
-  companionColumnMap(companion: CompanionOf<S>): ColumnMap {
+  changesColumnMap(changes: ChangesOf<S>): ColumnMap {
     const map = new Map<string, SqlValue>();
     for (const field of this.fields) {
-      const value = companion[field];
+      const value = changes[field];
       if (value === undefined) continue;
       const column = this.columns[field] as Column;
       map.set(column.name, value === null ? null : column.encode(value as never));
@@ -218,13 +218,13 @@ export abstract class TableDescriptor<S extends ColumnSet> {
     return `${this.recordName}(${parts.join(', ')})`;
   }
 
-  /** `DBOrdersCompanion(id: Value(1), price: Value.absent(), …)`. For debugging only. */
-  companionText(companion: CompanionOf<S>): string {
+  /** `DBOrdersChanges(id: Value(1), price: Value.absent(), …)`. For debugging only. */
+  changesText(changes: ChangesOf<S>): string {
     const parts = this.fields.map((field) => {
-      const value = companion[field];
+      const value = changes[field];
       return `${field}: ${value === undefined ? 'Value.absent()' : `Value(${valueText(value)})`}`;
     });
-    return `${this.companionName ?? this.recordName}(${parts.join(', ')})`;
+    return `${this.changesName ?? this.recordName}(${parts.join(', ')})`;
   }
 
   /** Field name to value; date-times as milliseconds since the epoch. */

@@ -71,7 +71,7 @@ export class CoreAppInfo {
   private _baseAzureApi?: string;
   private _baseUrl?: string;
   private _fynPrefix?: string;
-  private _vaskComunicationModel?: VaskServerConfigCommunicationModel;
+  private _vaskCommunicationModel?: VaskServerConfigCommunicationModel;
   private _applicationName?: string;
   private _applicationType?: string;
   private _integratorsApiAuthUrl?: string;
@@ -138,11 +138,11 @@ export class CoreAppInfo {
   set fynPrefix(v: string) {
     this._fynPrefix = v;
   }
-  get vaskComunicationModel(): VaskServerConfigCommunicationModel {
-    return late('vaskComunicationModel', this._vaskComunicationModel);
+  get vaskCommunicationModel(): VaskServerConfigCommunicationModel {
+    return late('vaskCommunicationModel', this._vaskCommunicationModel);
   }
-  set vaskComunicationModel(v: VaskServerConfigCommunicationModel) {
-    this._vaskComunicationModel = v;
+  set vaskCommunicationModel(v: VaskServerConfigCommunicationModel) {
+    this._vaskCommunicationModel = v;
   }
   get applicationName(): string {
     return late('applicationName', this._applicationName);

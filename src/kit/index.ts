@@ -31,7 +31,7 @@ export {
 } from './alerts/qv-alert';
 export { badgeText, bellBadgeFontSize, pagerBadgeFontSize } from './bars/badge';
 export { BellIconWithNotifCount } from './bars/bell-icon';
-export { BottomPagerButtonWidget, type BottomPagerButtonWidgetProps } from './bars/bottom-pager-button';
+export { BottomPagerButton, type BottomPagerButtonProps } from './bars/bottom-pager-button';
 export { FynTabBar, type FynTabBarProps } from './bars/fyn-tab-bar';
 export { CustomIconButton, type CustomIconButtonProps } from './controls/custom-icon-button';
 export {
@@ -42,10 +42,10 @@ export {
   emptyScreenButton,
   noInternetConnectionElements,
 } from './controls/empty-screen';
-export { ImageScalingWidget, type ImageScalingWidgetProps } from './controls/image-scaling';
+export { ImageScaling, type ImageScalingProps } from './controls/image-scaling';
 export { Indicator, type IndicatorProps } from './controls/indicator';
 export { LoadingIndicator, type LoadingIndicatorProps } from './controls/loading-indicator';
-export { dotWindow, PageViewFooterWidget, type PageViewFooterWidgetProps } from './controls/page-view-footer';
+export { dotWindow, PageViewFooter, type PageViewFooterProps } from './controls/page-view-footer';
 export { QVActivityIndicator } from './controls/qv-activity-indicator';
 export { type Insets, insetsToCss, QVButton, type QVButtonProps, qvButtonLook } from './controls/qv-button';
 export { QVCheckbox, QVSwitch, type QVToggleProps } from './controls/qv-toggle';
@@ -75,7 +75,7 @@ export { KIT_FONT_FAMILY, KIT_FONT_STACK, preloadKitFonts } from './fonts/fonts'
 export { IconManager, type IconOptions, iconUrl, KitIconManager } from './icons/icon-manager';
 export { getPathIcon, iconAssetName } from './icons/icon-path';
 export { IconType, iconTypeTextForm, KitIconType } from './icons/icon-type';
-export { CustomScaffold, type CustomScaffoldProps, themeUpdateController } from './scaffold/custom-scaffold';
+export { PageScaffold, type PageScaffoldProps, themeUpdateController } from './scaffold/page-scaffold';
 export {
   FINISHED_INDICATOR_MS,
   FYNStateWithImplementation,
@@ -110,7 +110,7 @@ export {
 export {
   getDarkThemeData,
   getWcagThemeData,
-  type MaterialThemeData,
+  type ThemeData,
   ThemeManager,
 } from './theme/theme-manager';
 export {
@@ -180,7 +180,7 @@ export {
   RuvForm,
   RuvFormTextField,
   type RuvFormTextFieldProps,
-  TextEditingController,
+  TextFieldState,
   type TextInputAction,
   type TextInputFormatter,
   TextInputFormatters,

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildMailtoUri, EmailManger, EmailMangerException, EmailMangerExceptionType } from './email-manger';
+import {
+  buildMailtoUri,
+  EmailManager,
+  EmailManagerException,
+  EmailManagerExceptionType,
+} from './email-manager';
 import type { LinkLauncher } from './link-launcher';
 import { MapManager, mapSearchUrl } from './map-manager';
 import { buildPhoneUri } from './phone-link';
@@ -43,10 +48,10 @@ describe('mail links', () => {
 
   it('counts a declined launch as sent and turns an error into canNotSendMail', async () => {
     const mail = { subject: 's', recipients: ['a@x.pl'], body: 'b' };
-    await expect(EmailManger.sendEmail(mail, launcher({ result: false }).port)).resolves.toBeUndefined();
-    const failure = EmailManger.sendEmail(mail, launcher({ fails: true }).port);
-    await expect(failure).rejects.toBeInstanceOf(EmailMangerException);
-    await expect(failure).rejects.toMatchObject({ type: EmailMangerExceptionType.canNotSendMail });
+    await expect(EmailManager.sendEmail(mail, launcher({ result: false }).port)).resolves.toBeUndefined();
+    const failure = EmailManager.sendEmail(mail, launcher({ fails: true }).port);
+    await expect(failure).rejects.toBeInstanceOf(EmailManagerException);
+    await expect(failure).rejects.toMatchObject({ type: EmailManagerExceptionType.canNotSendMail });
   });
 });
 

@@ -8,7 +8,7 @@
  * | legacy           | the older API's base address             | ULMO auth, response, error (queued)     |
  * | ask-a-pharmacist | the gateway configuration's address, ""  | Qanda auth, response, error             |
  * | auth             | `CoreAppInfo.integratorsApiAuthUrl`      | none                                    |
- * | reservation      | `vaskComunicationModel.baseUrl`          | response cache, then token auth (queued)|
+ * | reservation      | `vaskCommunicationModel.baseUrl`          | response cache, then token auth (queued)|
  */
 import { CoreAppInfo, type AzureServerConfigCommunicationModel } from '../domain/core-app-info';
 import type { FynNetworking } from '../domain/fyn-networking';
@@ -105,7 +105,7 @@ export class FynNetworkingStandalone
     this.info = info;
     this.storedPushToken = deps.storedPushToken ?? (async () => null);
     const timeouts = { ...DEFAULT_NETWORK_TIMEOUTS, ...deps.timeouts };
-    const vask = info.vaskComunicationModel;
+    const vask = info.vaskCommunicationModel;
     const transport = (name: string, cached = false) =>
       new AxiosTransport({
         name,

@@ -140,7 +140,7 @@ describe('token login', () => {
   it('passes a 403 (wrong subscription key) on without a login', async () => {
     const wrongKey = buildNetworking(standin, {
       info: (info) => {
-        info.vaskComunicationModel = { ...info.vaskComunicationModel, subscriptionKey: 'f'.repeat(32) };
+        info.vaskCommunicationModel = { ...info.vaskCommunicationModel, subscriptionKey: 'f'.repeat(32) };
       },
     });
     await wrongKey.tokens.write('some-token');

@@ -76,7 +76,7 @@ describe('SharedPrefsManager', () => {
     const { manager, preferences, secureStorage } = memoryManager();
     await manager.setAzureBearerToken('bearer');
     await manager.setToken('push');
-    await manager.storeVistingCard({ firstName: 'Jan' });
+    await manager.storeVisitingCard({ firstName: 'Jan' });
     await manager.storeValueInt(SharedPrefsConsts.PHARMACIES_AMOUNTS, 7);
     expect([...secureStorage.entries.keys()].sort()).toEqual(['AZURE_BEARER_TOKEN', 'VISITING_CARD']);
     expect([...preferences.entries.keys()].sort()).toEqual(['PHARMACIES_AMOUNTS', 'TOKEN']);
@@ -94,7 +94,7 @@ describe('SharedPrefsManager', () => {
   describe('visiting card', () => {
     it('round-trips a card with only a first name, writing no other key', async () => {
       const { manager, secureStorage } = memoryManager();
-      await manager.storeVistingCard({ firstName: 'Jan' });
+      await manager.storeVisitingCard({ firstName: 'Jan' });
       expect(secureStorage.entries.get('VISITING_CARD')).toEqual({
         type: 'string',
         value: '{"firstName":"Jan"}',
@@ -111,7 +111,7 @@ describe('SharedPrefsManager', () => {
         lastName: 'Nowak',
         firstName: 'Jan',
       };
-      await manager.storeVistingCard(card);
+      await manager.storeVisitingCard(card);
       const stored = secureStorage.entries.get('VISITING_CARD');
       expect(stored?.value).toBe(
         '{"firstName":"Jan","lastName":"Nowak","email":"jan@x.pl","listaKart":["a","b"],"typeOfDiscount":2}',
@@ -201,7 +201,7 @@ describe('web stores', () => {
   it('keeps nothing sensitive readable in plain localStorage', async () => {
     const { storage, manager } = webManager();
     await manager.setAzureBearerToken('eyJhbGciOiJSUzI1NiJ9.bearer-token');
-    await manager.storeVistingCard({ firstName: 'Grażyna', pesel: '90121501237', email: 'g@x.pl' });
+    await manager.storeVisitingCard({ firstName: 'Grażyna', pesel: '90121501237', email: 'g@x.pl' });
     await manager.setToken('push-token');
     const dump = storage.dump();
     for (const secret of ['bearer-token', 'eyJhbGci', 'Grażyna', '90121501237', 'g@x.pl', 'firstName']) {

@@ -52,7 +52,7 @@ export class SharedPrefsManager {
     );
   }
 
-  async storeVistingCard(card: VisitingCardPrefsModel): Promise<void> {
+  async storeVisitingCard(card: VisitingCardPrefsModel): Promise<void> {
     await this.set(SharedPrefsConsts.VISITING_CARD, JSON.stringify(VisitingCardPrefsModel.toJson(card)));
   }
 

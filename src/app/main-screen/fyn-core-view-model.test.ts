@@ -151,7 +151,7 @@ describe('FynCoreViewModel start-up', () => {
     const t = setup({ status: LocationStatus.LOCATION_DENIED });
     await t.vm.init();
     await flush();
-    expect(t.vm.specificViewState).toBe(FynCoreViewState.locationOffOrPermisionDeniedOrError);
+    expect(t.vm.specificViewState).toBe(FynCoreViewState.locationOffOrPermissionDeniedOrError);
     expect(t.vm.pendingPharmacySearch).toBe(true);
     t.setStatus(LocationStatus.LOCATION_AVAILABLE);
     t.search.basketDrugCount = 2;
@@ -168,7 +168,7 @@ describe('FynCoreViewModel start-up', () => {
     t.vm.location.address = 'old';
     await t.vm.getLocation(null, showDialog);
     expect(t.vm.location.address).toBeNull();
-    expect(t.vm.specificViewState).toBe(FynCoreViewState.locationOffOrPermisionDeniedOrError);
+    expect(t.vm.specificViewState).toBe(FynCoreViewState.locationOffOrPermissionDeniedOrError);
     expect(t.dialogs).toEqual(dialogs);
   });
 

@@ -27,7 +27,7 @@ import { QVLogger } from '../../lib/qv-logger';
 export const FynCoreViewState = {
   loadingLocation: 'loadingLocation',
   locationOnAndPermissionAllowed: 'locationOnAndPermissionAllowed',
-  locationOffOrPermisionDeniedOrError: 'locationOffOrPermisionDeniedOrError',
+  locationOffOrPermissionDeniedOrError: 'locationOffOrPermissionDeniedOrError',
 } as const;
 export type FynCoreViewState = (typeof FynCoreViewState)[keyof typeof FynCoreViewState];
 
@@ -122,7 +122,7 @@ export class FynCoreViewModel extends BaseNotifierModel<FynCoreViewState> implem
     const order = await this.ordersViewModel.orderService.getReservationData();
     if (!order) return;
     this.goToPage(1);
-    QVLogger.logger.i('OrderToDowload created');
+    QVLogger.logger.i('OrderToDownload created');
     if (await this.ordersViewModel.orderService.addOrUpdateOrderToDownload(order)) {
       await this.ordersViewModel.refreshOrders();
     }
@@ -168,7 +168,7 @@ export class FynCoreViewModel extends BaseNotifierModel<FynCoreViewState> implem
     if (status === LocationStatus.LOCATION_DENIED || status === LocationStatus.LOCATION_DENIED_FOREVER) {
       this.pendingPharmacySearch = true;
     }
-    this.setViewState(FynCoreViewState.locationOffOrPermisionDeniedOrError);
+    this.setViewState(FynCoreViewState.locationOffOrPermissionDeniedOrError);
   }
 
   async getLocation(address: string | null = null, showDialog = true): Promise<void> {
@@ -233,7 +233,7 @@ export class FynCoreViewModel extends BaseNotifierModel<FynCoreViewState> implem
 
   resetLocation(): void {
     this.location = new LocationDomain();
-    this.setViewState(FynCoreViewState.locationOffOrPermisionDeniedOrError);
+    this.setViewState(FynCoreViewState.locationOffOrPermissionDeniedOrError);
   }
 
   goToPage(index: number): void {

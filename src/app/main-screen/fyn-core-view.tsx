@@ -12,7 +12,7 @@ import { BundleDataDomain } from '../../domain/bundle-data-domain';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases, TextPhrases } from '../../i18n';
 import {
-  BottomPagerButtonWidget,
+  BottomPagerButton,
   FYNAlertBaseWithButtons,
   type FYNAlertButtonDef,
   FYNAlertCustomWithButtons,
@@ -285,7 +285,7 @@ export function FynCoreView(args: MainScreenArgs) {
             data-testid="tab-bar"
           >
             {tabs.map((tab, index) => (
-              <BottomPagerButtonWidget
+              <BottomPagerButton
                 key={tab.label}
                 pageIndex={index}
                 label={tab.label}

@@ -36,7 +36,7 @@ export class DrugDao extends BaseDao {
   /** Stores the drug by insert-or-replace; false for a drug without a name or on error. */
   async addOrUpdateNewDrug(drug: BaseDrugModelDomain): Promise<boolean> {
     try {
-      const map = dBDrugs.companionColumnMap(DrugDomainToDBMapper.mapToDB(drug));
+      const map = dBDrugs.changesColumnMap(DrugDomainToDBMapper.mapToDB(drug));
       await insertColumns(this.executor, dBDrugs, map, 'insertOrReplace');
       return true;
     } catch {
@@ -70,7 +70,7 @@ export class DrugDao extends BaseDao {
         dBLastSearchedDrugs.eq('zorv', zorv),
       ]);
       if (earlier.length > 0) await this.deleteLastSearchedDrug(zorv);
-      const map = dBLastSearchedDrugs.companionColumnMap(
+      const map = dBLastSearchedDrugs.changesColumnMap(
         LastSearchedDrugDomainToDBMapper.mapToLastSearchedDrugDB(drug),
       );
       await insertColumns(this.executor, dBLastSearchedDrugs, map, 'insertOrReplace');

@@ -19,7 +19,7 @@ import { logDbError, printDbError } from '../db-console';
 import { OrderDBToDomainMapper, OrderDomainToDBMapper } from '../mappers/order-mappers';
 import {
   OrderPositionDBToDomainMapper,
-  OrderPositonDomainToDBMapper,
+  OrderPositionDomainToDBMapper,
 } from '../mappers/order-position-mappers';
 import {
   OrderToDownloadDBToDomainMapper,
@@ -43,7 +43,7 @@ import {
   selectOptional,
   selectReadableRows,
 } from '../statements';
-import type { ColumnMap, ColumnSet, CompanionOf, TableDescriptor } from '../table';
+import type { ColumnMap, ColumnSet, ChangesOf, TableDescriptor } from '../table';
 import type { DBDrug } from '../tables/db-drugs';
 import type { DBOrder } from '../tables/db-orders';
 import type { DBWorkingHour } from '../tables/db-working-hours';
@@ -162,7 +162,7 @@ export class OrderDao extends BaseDao {
   /** Writes the position whole (insert-or-replace) and stores its drug; the drug's result is ignored. */
   async addOrUpdateOrderPosition(position: OrderPositionModel): Promise<boolean> {
     try {
-      const map = dBOrderPositions.companionColumnMap(OrderPositonDomainToDBMapper.mapToDB(position));
+      const map = dBOrderPositions.changesColumnMap(OrderPositionDomainToDBMapper.mapToDB(position));
       await insertColumns(this.executor, dBOrderPositions, map, 'insertOrReplace');
       await this.drugDao.addOrUpdateNewDrug(position.drug);
       return true;
@@ -205,7 +205,7 @@ export class OrderDao extends BaseDao {
     try {
       const existing = await this.getOrderToDownloadBy(order.securityCode, order.orderCode);
       if (existing !== null) return true;
-      const map = dBOrdersToDownload.companionColumnMap(OrderToDownloadDomainToDBMapper.mapToDB(order));
+      const map = dBOrdersToDownload.changesColumnMap(OrderToDownloadDomainToDBMapper.mapToDB(order));
       await insertColumns(this.executor, dBOrdersToDownload, map, 'insertOrReplace');
       return true;
     } catch (error) {
@@ -237,7 +237,7 @@ export class OrderDao extends BaseDao {
     const positionMaps: ColumnMap[] = [];
     const drugs: BaseDrugModelDomain[] = [];
     for (const position of positions) {
-      const map = validColumnMap(dBOrderPositions, () => OrderPositonDomainToDBMapper.mapToDB(position));
+      const map = validColumnMap(dBOrderPositions, () => OrderPositionDomainToDBMapper.mapToDB(position));
       if (map === null) continue;
       positionMaps.push(map);
       drugs.push(position.drug);
@@ -309,7 +309,7 @@ export class OrderDao extends BaseDao {
       stored !== null && stored.status === ORDER_STATUS_HIDDEN
         ? order.copyWith({ status: ORDER_STATUS_HIDDEN })
         : order;
-    const map = dBOrders.companionColumnMap(OrderDomainToDBMapper.mapToDB(toWrite));
+    const map = dBOrders.changesColumnMap(OrderDomainToDBMapper.mapToDB(toWrite));
     await insertColumns(this.executor, dBOrders, map, 'upsert');
     if (options.replacePositions) await this.deleteOrderPositions(order.id);
     await this.storePositions(order.positions ?? []);
@@ -403,10 +403,10 @@ function signatureOf(map: ColumnMap): string {
 /** The pharmacy's change set and its opening hours' change sets as one text; null when one fails to map. */
 function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): string | null {
   try {
-    const parts = [signatureOf(dBPharmacies.companionColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy)))];
+    const parts = [signatureOf(dBPharmacies.changesColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy)))];
     for (const workDay of pharmacy.workDays ?? []) {
-      const companion = PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id);
-      parts.push(signatureOf(dBWorkingHours.companionColumnMap(companion)));
+      const changes = PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id);
+      parts.push(signatureOf(dBWorkingHours.changesColumnMap(changes)));
     }
     return JSON.stringify(parts);
   } catch {
@@ -428,10 +428,10 @@ interface RelatedRows {
 /** The change set's column map when it may be inserted; null when mapping or validation fails. */
 function validColumnMap<S extends ColumnSet>(
   table: TableDescriptor<S>,
-  companion: () => CompanionOf<S>,
+  changes: () => ChangesOf<S>,
 ): ColumnMap | null {
   try {
-    const map = table.companionColumnMap(companion());
+    const map = table.changesColumnMap(changes());
     table.verifyForInsert(map);
     return map;
   } catch {

@@ -46,7 +46,7 @@ export class PharmacyDao extends BaseDao {
    */
   async addOrUpdateNewPharmacy(pharmacy: PharmacyWithDrugAvailabilityDomain): Promise<boolean> {
     try {
-      const map = dBPharmacies.companionColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy));
+      const map = dBPharmacies.changesColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy));
       await insertColumns(this.executor, dBPharmacies, map, 'upsert');
       const workDays = pharmacy.workDays ?? [];
       if (workDays.length === 0) return true;
@@ -57,12 +57,12 @@ export class PharmacyDao extends BaseDao {
       // Every day is checked before the stored hours are touched.
       const maps = workDays.map((workDay, i) => {
         const id = stored[i]?.id;
-        const companion = PharmacyWorkDaysDomainToDBMapper.mapToDB(
+        const changes = PharmacyWorkDaysDomainToDBMapper.mapToDB(
           workDay,
           pharmacy.id,
           id === undefined ? {} : { id },
         );
-        const columns = dBWorkingHours.companionColumnMap(companion);
+        const columns = dBWorkingHours.changesColumnMap(changes);
         dBWorkingHours.verifyForInsert(columns);
         return columns;
       });

@@ -3,7 +3,7 @@
  * stored under -1; quantity, dosage, price and comments are never written.
  */
 import { BaseDrugModelDomain } from '../../domain';
-import type { DBDrug, DBDrugsCompanion } from '../tables/db-drugs';
+import type { DBDrug, DBDrugsChanges } from '../tables/db-drugs';
 
 /** The zorv value a drug is stored with. */
 export function storedZorv(drug: BaseDrugModelDomain): number {
@@ -26,7 +26,7 @@ export const DrugDBToDomainMapper = {
 };
 
 export const DrugDomainToDBMapper = {
-  mapToDB(drug: BaseDrugModelDomain): DBDrugsCompanion {
+  mapToDB(drug: BaseDrugModelDomain): DBDrugsChanges {
     return {
       zorv: storedZorv(drug),
       ...(drug.name === null ? {} : { name: drug.name }),

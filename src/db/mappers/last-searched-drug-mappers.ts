@@ -1,6 +1,6 @@
 /** Last-searched drug rows to `BaseDrugModelDomain` (with the row id) and back (id left to SQLite). */
 import { BaseDrugModelDomain } from '../../domain';
-import type { DBLastSearchedDrug, DBLastSearchedDrugsCompanion } from '../tables/db-last-searched-drugs';
+import type { DBLastSearchedDrug, DBLastSearchedDrugsChanges } from '../tables/db-last-searched-drugs';
 import { storedZorv } from './drug-mappers';
 
 export const LastSearchedDrugDBToDomainMapper = {
@@ -21,7 +21,7 @@ export const LastSearchedDrugDBToDomainMapper = {
 };
 
 export const LastSearchedDrugDomainToDBMapper = {
-  mapToLastSearchedDrugDB(drug: BaseDrugModelDomain): DBLastSearchedDrugsCompanion {
+  mapToLastSearchedDrugDB(drug: BaseDrugModelDomain): DBLastSearchedDrugsChanges {
     return {
       zorv: storedZorv(drug),
       ...(drug.name === null ? {} : { name: drug.name }),

@@ -5,7 +5,7 @@ import { drug, order, pharmacy, position } from '../fixtures/db-fixtures';
 import { DrugDomainToDBMapper } from './drug-mappers';
 import { LastSearchedDrugDomainToDBMapper } from './last-searched-drug-mappers';
 import { OrderDBToDomainMapper, OrderDomainToDBMapper } from './order-mappers';
-import { OrderPositionDBToDomainMapper, OrderPositonDomainToDBMapper } from './order-position-mappers';
+import { OrderPositionDBToDomainMapper, OrderPositionDomainToDBMapper } from './order-position-mappers';
 import { PharmacyDomainToDBMapper } from './pharmacy-mappers';
 import {
   PharmacyWorkDaysDBToDomainMapper,
@@ -20,12 +20,12 @@ afterEach(() => {
 
 describe('reservation mappers', () => {
   it('write pharmacy_id as NULL, so the stored order has no optional pharmacy id', () => {
-    const companion = OrderDomainToDBMapper.mapToDB(
+    const changes = OrderDomainToDBMapper.mapToDB(
       order(1, { pharmacyId: 77, backendCode: 'B', fromBackend: true }),
     );
-    expect(companion.pharmacyId).toBeNull();
-    expect(companion.providerId).toBe(501);
-    const read = OrderDBToDomainMapper.mapToDomain(companion as DBOrder, []);
+    expect(changes.pharmacyId).toBeNull();
+    expect(changes.providerId).toBe(501);
+    const read = OrderDBToDomainMapper.mapToDomain(changes as DBOrder, []);
     expect([read.pharmacyId, read.backendCode, read.fromBackend, read.pharmacy]).toEqual([
       null,
       null,
@@ -53,10 +53,10 @@ describe('reservation mappers', () => {
   ])(
     'a position date as $name is stored as whole seconds and reads back as local text',
     ({ text, stored }) => {
-      const companion = OrderPositonDomainToDBMapper.mapToDB(position(1, 1, { orderDate: text }));
-      const seconds = Math.trunc((companion.orderDate as Date).getTime() / 1000);
+      const changes = OrderPositionDomainToDBMapper.mapToDB(position(1, 1, { orderDate: text }));
+      const seconds = Math.trunc((changes.orderDate as Date).getTime() / 1000);
       expect(seconds).toBe(stored);
-      const row = { ...companion, orderDate: new Date(seconds * 1000) } as DBOrderPosition;
+      const row = { ...changes, orderDate: new Date(seconds * 1000) } as DBOrderPosition;
       const read = OrderPositionDBToDomainMapper.mapToDomain(row, drug(1));
       expect(read.orderDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000$/);
       expect(new Date(read.orderDate.replace(' ', 'T')).getTime()).toBe(stored * 1000);
@@ -66,7 +66,7 @@ describe('reservation mappers', () => {
   it('a position date text that is no date is stored as the time of mapping', () => {
     const now = new Date(2030, 0, 1);
     expect(
-      OrderPositonDomainToDBMapper.mapToDB(position(1, 1, { orderDate: 'wczoraj' }), () => now).orderDate,
+      OrderPositionDomainToDBMapper.mapToDB(position(1, 1, { orderDate: 'wczoraj' }), () => now).orderDate,
     ).toBe(now);
   });
 });
@@ -80,10 +80,10 @@ describe('pharmacy and opening-hours mappers', () => {
       missing: ['name', 'latitude', 'longitude'],
     },
   ])('a pharmacy without $name leaves the required columns absent', ({ init, missing }) => {
-    const companion = PharmacyDomainToDBMapper.mapToDB(pharmacy(1, init));
-    for (const field of missing) expect(companion).not.toHaveProperty(field);
-    expect(companion).not.toHaveProperty('isDemo');
-    expect(companion.wasSynchronised).toBe(false);
+    const changes = PharmacyDomainToDBMapper.mapToDB(pharmacy(1, init));
+    for (const field of missing) expect(changes).not.toHaveProperty(field);
+    expect(changes).not.toHaveProperty('isDemo');
+    expect(changes.wasSynchronised).toBe(false);
   });
 
   it.each([
@@ -97,13 +97,10 @@ describe('pharmacy and opening-hours mappers', () => {
   });
 
   it('a work day without a day gives a change set the database refuses', () => {
-    const companion = PharmacyWorkDaysDomainToDBMapper.mapToDB(
-      new PharmacyWorkDayDomain({ from: '08:00' }),
-      3,
-    );
-    expect(companion).not.toHaveProperty('day');
-    expect(companion).not.toHaveProperty('id');
-    expect(dBWorkingHours.validateIntegrity(dBWorkingHours.companionColumnMap(companion), true)).toEqual([
+    const changes = PharmacyWorkDaysDomainToDBMapper.mapToDB(new PharmacyWorkDayDomain({ from: '08:00' }), 3);
+    expect(changes).not.toHaveProperty('day');
+    expect(changes).not.toHaveProperty('id');
+    expect(dBWorkingHours.validateIntegrity(dBWorkingHours.changesColumnMap(changes), true)).toEqual([
       { field: 'day', reason: 'required but absent' },
     ]);
   });
@@ -111,17 +108,17 @@ describe('pharmacy and opening-hours mappers', () => {
 
 describe('drug mappers', () => {
   it('a drug without a ZORV number is written under -1 and never writes quantity, dosage, price or comments', () => {
-    const companion = DrugDomainToDBMapper.mapToDB(drug(null, { quantity: 3, price: 9 }));
-    expect(companion.zorv).toBe(-1);
+    const changes = DrugDomainToDBMapper.mapToDB(drug(null, { quantity: 3, price: 9 }));
+    expect(changes.zorv).toBe(-1);
     for (const field of ['quantity', 'dosage', 'price', 'comments'])
-      expect(companion).not.toHaveProperty(field);
+      expect(changes).not.toHaveProperty(field);
   });
 
   it('a last-searched drug leaves its id to SQLite and writes its amount', () => {
-    const companion = LastSearchedDrugDomainToDBMapper.mapToLastSearchedDrugDB(
+    const changes = LastSearchedDrugDomainToDBMapper.mapToLastSearchedDrugDB(
       drug(5, { id: 9, quantity: 2.5 }),
     );
-    expect(companion).not.toHaveProperty('id');
-    expect(companion.quantity).toBe(2.5);
+    expect(changes).not.toHaveProperty('id');
+    expect(changes.quantity).toBe(2.5);
   });
 });

@@ -1,6 +1,6 @@
 /** Reservation rows to `OrderModel` and back. The pharmacy is found through provider_id alone. */
 import { OrderModel, type OrderPositionModel, type PharmacyWithDrugAvailabilityDomain } from '../../domain';
-import type { DBOrder, DBOrdersCompanion } from '../tables/db-orders';
+import type { DBOrder, DBOrdersChanges } from '../tables/db-orders';
 
 export const OrderDBToDomainMapper = {
   mapToDomain(
@@ -33,7 +33,7 @@ export const OrderDBToDomainMapper = {
 
 export const OrderDomainToDBMapper = {
   /** Every column present; pharmacy_id always NULL, the positions and pharmacy are stored apart. */
-  mapToDB(order: OrderModel): DBOrdersCompanion {
+  mapToDB(order: OrderModel): DBOrdersChanges {
     return {
       id: order.id,
       status: order.status,

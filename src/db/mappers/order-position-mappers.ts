@@ -1,7 +1,7 @@
 /** Reservation position rows to `OrderPositionModel` and back; the date text is stored as a date-time. */
 import { type BaseDrugModelDomain, OrderPositionModel } from '../../domain';
 import { formatDateTimeText, parseDateTimeText } from '../date-time-text';
-import type { DBOrderPosition, DBOrderPositionsCompanion } from '../tables/db-order-positions';
+import type { DBOrderPosition, DBOrderPositionsChanges } from '../tables/db-order-positions';
 
 export const OrderPositionDBToDomainMapper = {
   mapToDomain(row: DBOrderPosition, drug: BaseDrugModelDomain): OrderPositionModel {
@@ -27,9 +27,9 @@ export const OrderPositionDBToDomainMapper = {
   },
 };
 
-export const OrderPositonDomainToDBMapper = {
+export const OrderPositionDomainToDBMapper = {
   /** Every column present; a date text that is no date is stored as the time of mapping. */
-  mapToDB(position: OrderPositionModel, now: () => Date = () => new Date()): DBOrderPositionsCompanion {
+  mapToDB(position: OrderPositionModel, now: () => Date = () => new Date()): DBOrderPositionsChanges {
     return {
       id: position.id,
       positionId: position.id,

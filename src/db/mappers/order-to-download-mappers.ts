@@ -1,6 +1,6 @@
 /** Followed-reservation rows to `OrderToDownloadDomain` and back, one to one. */
 import { OrderToDownloadDomain } from '../../domain';
-import type { DBOrdersToDownloadCompanion, DBOrderToDownload } from '../tables/db-orders-to-download';
+import type { DBOrdersToDownloadChanges, DBOrderToDownload } from '../tables/db-orders-to-download';
 
 export const OrderToDownloadDBToDomainMapper = {
   mapToDomain(row: DBOrderToDownload): OrderToDownloadDomain {
@@ -13,7 +13,7 @@ export const OrderToDownloadDBToDomainMapper = {
 };
 
 export const OrderToDownloadDomainToDBMapper = {
-  mapToDB(order: OrderToDownloadDomain): DBOrdersToDownloadCompanion {
+  mapToDB(order: OrderToDownloadDomain): DBOrdersToDownloadChanges {
     return { orderId: order.orderId, securityCode: order.securityCode, orderCode: order.orderCode };
   },
 };

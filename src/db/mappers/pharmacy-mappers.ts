@@ -3,7 +3,7 @@
  * absent when the pharmacy lacks them, so the database layer refuses to store such a pharmacy.
  */
 import { PharmacyWithDrugAvailabilityDomain, type PharmacyWorkDayDomain } from '../../domain';
-import type { DBPharmaciesCompanion, DBPharmacy } from '../tables/db-pharmacies';
+import type { DBPharmaciesChanges, DBPharmacy } from '../tables/db-pharmacies';
 
 export const PharmacyDBToDomainMapper = {
   mapToDomain(row: DBPharmacy, workDays: PharmacyWorkDayDomain[]): PharmacyWithDrugAvailabilityDomain {
@@ -24,7 +24,7 @@ export const PharmacyDBToDomainMapper = {
 };
 
 export const PharmacyDomainToDBMapper = {
-  mapToDB(pharmacy: PharmacyWithDrugAvailabilityDomain): DBPharmaciesCompanion {
+  mapToDB(pharmacy: PharmacyWithDrugAvailabilityDomain): DBPharmaciesChanges {
     return {
       id: pharmacy.id,
       providerId: pharmacy.id,

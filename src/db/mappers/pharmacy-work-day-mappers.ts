@@ -1,6 +1,6 @@
 /** Opening-hours rows to `PharmacyWorkDayDomain` and back; weekdays are stored as 1 (Monday) to 7. */
 import { DAYS, type Day, PharmacyWorkDayDomain } from '../../domain';
-import type { DBWorkingHour, DBWorkingHoursCompanion } from '../tables/db-working-hours';
+import type { DBWorkingHour, DBWorkingHoursChanges } from '../tables/db-working-hours';
 
 export function dayNumber(day: Day): number {
   return DAYS.indexOf(day) + 1;
@@ -29,7 +29,7 @@ export const PharmacyWorkDaysDomainToDBMapper = {
     workDay: PharmacyWorkDayDomain,
     pharmacyId: number,
     options: { id?: number } = {},
-  ): DBWorkingHoursCompanion {
+  ): DBWorkingHoursChanges {
     return {
       ...(options.id === undefined ? {} : { id: options.id }),
       pharmacyId,

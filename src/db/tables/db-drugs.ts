@@ -1,6 +1,6 @@
 /** `db_drugs`: one drug that reservation positions refer to. */
 import { boolean, integer, nullable, real, text } from '../column';
-import { type CompanionOf, type RowOf, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBDrugsColumns = {
   zorv: integer('zorv', { key: true }),
@@ -23,10 +23,10 @@ export type DBDrugsColumns = typeof dBDrugsColumns;
 export type DBDrug = RowOf<DBDrugsColumns>;
 
 /** Change set of `db_drugs`: the columns an insert or upsert writes. */
-export type DBDrugsCompanion = CompanionOf<DBDrugsColumns>;
+export type DBDrugsChanges = ChangesOf<DBDrugsColumns>;
 
 export class $DBDrugsTable extends TableDescriptor<DBDrugsColumns> {
   constructor(alias: string | null = null) {
-    super('db_drugs', 'DBDrug', 'DBDrugsCompanion', dBDrugsColumns, alias);
+    super('db_drugs', 'DBDrug', 'DBDrugsChanges', dBDrugsColumns, alias);
   }
 }

@@ -1,6 +1,6 @@
 /** `db_last_searched_drugs`: one recently searched drug. */
 import { boolean, integer, nullable, real, text } from '../column';
-import { type CompanionOf, type RowOf, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBLastSearchedDrugsColumns = {
   id: integer('id', { key: true }),
@@ -21,14 +21,14 @@ export type DBLastSearchedDrugsColumns = typeof dBLastSearchedDrugsColumns;
 export type DBLastSearchedDrug = RowOf<DBLastSearchedDrugsColumns>;
 
 /** Change set of `db_last_searched_drugs`: the columns an insert or upsert writes. */
-export type DBLastSearchedDrugsCompanion = CompanionOf<DBLastSearchedDrugsColumns>;
+export type DBLastSearchedDrugsChanges = ChangesOf<DBLastSearchedDrugsColumns>;
 
 export class $DBLastSearchedDrugsTable extends TableDescriptor<DBLastSearchedDrugsColumns> {
   constructor(alias: string | null = null) {
     super(
       'db_last_searched_drugs',
       'DBLastSearchedDrug',
-      'DBLastSearchedDrugsCompanion',
+      'DBLastSearchedDrugsChanges',
       dBLastSearchedDrugsColumns,
       alias,
     );

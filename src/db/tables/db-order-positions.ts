@@ -1,6 +1,6 @@
 /** `db_order_positions`: one reserved drug of a reservation. */
 import { boolean, dateTime, integer, nullable, real, text } from '../column';
-import { type CompanionOf, type RowOf, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBOrderPositionsColumns = {
   id: integer('id', { key: true }),
@@ -28,16 +28,10 @@ export type DBOrderPositionsColumns = typeof dBOrderPositionsColumns;
 export type DBOrderPosition = RowOf<DBOrderPositionsColumns>;
 
 /** Change set of `db_order_positions`: the columns an insert or upsert writes. */
-export type DBOrderPositionsCompanion = CompanionOf<DBOrderPositionsColumns>;
+export type DBOrderPositionsChanges = ChangesOf<DBOrderPositionsColumns>;
 
 export class $DBOrderPositionsTable extends TableDescriptor<DBOrderPositionsColumns> {
   constructor(alias: string | null = null) {
-    super(
-      'db_order_positions',
-      'DBOrderPosition',
-      'DBOrderPositionsCompanion',
-      dBOrderPositionsColumns,
-      alias,
-    );
+    super('db_order_positions', 'DBOrderPosition', 'DBOrderPositionsChanges', dBOrderPositionsColumns, alias);
   }
 }

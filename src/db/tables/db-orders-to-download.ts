@@ -1,6 +1,6 @@
 /** `db_orders_to_download`: one reservation the device follows, by its codes. */
 import { integer, nullable, text } from '../column';
-import { type CompanionOf, type RowOf, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBOrdersToDownloadColumns = {
   orderId: nullable(integer('order_id')),
@@ -14,14 +14,14 @@ export type DBOrdersToDownloadColumns = typeof dBOrdersToDownloadColumns;
 export type DBOrderToDownload = RowOf<DBOrdersToDownloadColumns>;
 
 /** Change set of `db_orders_to_download`: the columns an insert or upsert writes. */
-export type DBOrdersToDownloadCompanion = CompanionOf<DBOrdersToDownloadColumns>;
+export type DBOrdersToDownloadChanges = ChangesOf<DBOrdersToDownloadColumns>;
 
 export class $DBOrdersToDownloadTable extends TableDescriptor<DBOrdersToDownloadColumns> {
   constructor(alias: string | null = null) {
     super(
       'db_orders_to_download',
       'DBOrderToDownload',
-      'DBOrdersToDownloadCompanion',
+      'DBOrdersToDownloadChanges',
       dBOrdersToDownloadColumns,
       alias,
     );

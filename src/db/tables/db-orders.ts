@@ -1,6 +1,6 @@
 /** `db_orders`: one reservation. */
 import { boolean, dateTime, integer, nullable, real, text } from '../column';
-import { type CompanionOf, type RowOf, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBOrdersColumns = {
   id: integer('id', { key: true }),
@@ -26,10 +26,10 @@ export type DBOrdersColumns = typeof dBOrdersColumns;
 export type DBOrder = RowOf<DBOrdersColumns>;
 
 /** Change set of `db_orders`: the columns an insert or upsert writes. */
-export type DBOrdersCompanion = CompanionOf<DBOrdersColumns>;
+export type DBOrdersChanges = ChangesOf<DBOrdersColumns>;
 
 export class $DBOrdersTable extends TableDescriptor<DBOrdersColumns> {
   constructor(alias: string | null = null) {
-    super('db_orders', 'DBOrder', 'DBOrdersCompanion', dBOrdersColumns, alias);
+    super('db_orders', 'DBOrder', 'DBOrdersChanges', dBOrdersColumns, alias);
   }
 }

@@ -1,6 +1,6 @@
 /** `db_pharmacies`: one pharmacy that reservations refer to. */
 import { boolean, integer, nullable, real, text } from '../column';
-import { type CompanionOf, type RowOf, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBPharmaciesColumns = {
   id: integer('id', { key: true }),
@@ -23,10 +23,10 @@ export type DBPharmaciesColumns = typeof dBPharmaciesColumns;
 export type DBPharmacy = RowOf<DBPharmaciesColumns>;
 
 /** Change set of `db_pharmacies`: the columns an insert or upsert writes. */
-export type DBPharmaciesCompanion = CompanionOf<DBPharmaciesColumns>;
+export type DBPharmaciesChanges = ChangesOf<DBPharmaciesColumns>;
 
 export class $DBPharmaciesTable extends TableDescriptor<DBPharmaciesColumns> {
   constructor(alias: string | null = null) {
-    super('db_pharmacies', 'DBPharmacy', 'DBPharmaciesCompanion', dBPharmaciesColumns, alias);
+    super('db_pharmacies', 'DBPharmacy', 'DBPharmaciesChanges', dBPharmaciesColumns, alias);
   }
 }

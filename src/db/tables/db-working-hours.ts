@@ -1,6 +1,6 @@
 /** `db_working_hours`: the opening hours of one pharmacy on one weekday. */
 import { boolean, integer, nullable, text } from '../column';
-import { type CompanionOf, type RowOf, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBWorkingHoursColumns = {
   id: integer('id', { key: true }),
@@ -19,10 +19,10 @@ export type DBWorkingHoursColumns = typeof dBWorkingHoursColumns;
 export type DBWorkingHour = RowOf<DBWorkingHoursColumns>;
 
 /** Change set of `db_working_hours`: the columns an insert or upsert writes. */
-export type DBWorkingHoursCompanion = CompanionOf<DBWorkingHoursColumns>;
+export type DBWorkingHoursChanges = ChangesOf<DBWorkingHoursColumns>;
 
 export class $DBWorkingHoursTable extends TableDescriptor<DBWorkingHoursColumns> {
   constructor(alias: string | null = null) {
-    super('db_working_hours', 'DBWorkingHour', 'DBWorkingHoursCompanion', dBWorkingHoursColumns, alias);
+    super('db_working_hours', 'DBWorkingHour', 'DBWorkingHoursChanges', dBWorkingHoursColumns, alias);
   }
 }

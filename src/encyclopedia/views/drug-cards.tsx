@@ -7,10 +7,10 @@ import { tolvariumText } from '../i18n/tolvarium-localizations';
 import { TolvariumIcon } from '../kit/icons/icon-manager';
 import type { TolvariumIconType } from '../kit/icons/icon-type';
 import styles from './cards.module.css';
-import { DrugImageWidget } from './drug-image-widget';
+import { DrugImage } from './drug-image';
 import { availabilityLook, toZloty } from './drug-texts';
 
-export interface DrugInfoWidgetProps {
+export interface DrugInfoProps {
   name: string;
   onPrescription: boolean;
   packageDescription: string | null;
@@ -20,11 +20,11 @@ export interface DrugInfoWidgetProps {
   trailing?: ReactNode;
 }
 
-export function DrugInfoWidget(p: DrugInfoWidgetProps) {
+export function DrugInfo(p: DrugInfoProps) {
   return (
     <section className={`${styles.card} ${styles.drugCard}`} aria-label={p.name}>
       <div className={styles.drugLine}>
-        <DrugImageWidget
+        <DrugImage
           photoUrl={p.photoUrl}
           model3dUrl={p.model3dUrl}
           onPrescription={p.onPrescription}
@@ -41,7 +41,7 @@ export function DrugInfoWidget(p: DrugInfoWidgetProps) {
   );
 }
 
-export interface SimpleDrugInfoWidgetProps {
+export interface SimpleDrugInfoProps {
   name: string;
   onPrescription: boolean;
   packageDescription: string | null;
@@ -53,7 +53,7 @@ export interface SimpleDrugInfoWidgetProps {
   asHeading?: boolean;
 }
 
-export function SimpleDrugInfoWidget(p: SimpleDrugInfoWidgetProps) {
+export function SimpleDrugInfo(p: SimpleDrugInfoProps) {
   const texts = (
     <span className={styles.drugTexts}>
       {p.asHeading ? (
@@ -66,7 +66,7 @@ export function SimpleDrugInfoWidget(p: SimpleDrugInfoWidgetProps) {
     </span>
   );
   const image = (
-    <DrugImageWidget
+    <DrugImage
       photoUrl={p.photoUrl}
       model3dUrl={p.model3dUrl ?? null}
       onPrescription={p.onPrescription}
@@ -90,7 +90,7 @@ export function SimpleDrugInfoWidget(p: SimpleDrugInfoWidgetProps) {
   );
 }
 
-export interface DrugPriceWidgetProps {
+export interface DrugPriceProps {
   lowestPrice: string;
   highestPrice: string;
   patientPayment: string;
@@ -98,7 +98,7 @@ export interface DrugPriceWidgetProps {
   onRepaymentTap: () => void;
 }
 
-export function DrugPriceWidget(p: DrugPriceWidgetProps) {
+export function DrugPrice(p: DrugPriceProps) {
   return (
     <section
       className={`${styles.card} ${styles.price}`}
@@ -144,7 +144,7 @@ export function AvailabilityLevelWidget({ level }: { level: number }) {
   );
 }
 
-export function InfoForPatientCellWidget({
+export function InfoForPatientCell({
   text,
   icon,
   onTap,

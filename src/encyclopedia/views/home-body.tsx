@@ -10,7 +10,7 @@ import { tolvariumText } from '../i18n/tolvarium-localizations';
 import { tabTypeIcon } from '../kit/icons/tab-icons';
 import { CustomBottomSheet, SectionHeader } from '../kit/tolvarium-controls';
 import { PhotoExtractor, type RepaymentModel } from '../models/tolvarium-models';
-import { DrugInfoWidget, DrugPriceWidget, InfoForPatientCellWidget } from './drug-cards';
+import { DrugInfo, DrugPrice, InfoForPatientCell } from './drug-cards';
 import type { TabResource } from './home-rules';
 import { TolvariumDetailsView } from './tolvarium-details-view';
 import type { TolvariumHomeState, TolvariumHomeViewModel } from './tolvarium-home-view-model';
@@ -99,7 +99,7 @@ export function HomeBody({
     <>
       <SectionHeader title={tolvariumText('Informacje o produkcie', 'Product information')} />
       {state.resources.map((resource) => (
-        <InfoForPatientCellWidget
+        <InfoForPatientCell
           key={resource.tab.id}
           text={resource.tab.name}
           icon={tabTypeIcon[resource.tab.type]}
@@ -113,7 +113,7 @@ export function HomeBody({
     <>
       <div className={styles.content}>
         <div className={styles.cardSlot}>
-          <DrugInfoWidget
+          <DrugInfo
             name={drug.name}
             onPrescription={drug.onPrescription}
             packageDescription={DrugHelper.getPackageDescription(drug.dose, drug.form, drug.packageInfo)}
@@ -124,7 +124,7 @@ export function HomeBody({
         </div>
         <div className={styles.scroll}>
           {price && (
-            <DrugPriceWidget
+            <DrugPrice
               lowestPrice={price.lowestPrice}
               highestPrice={price.highestPrice}
               patientPayment={price.patientPayment}

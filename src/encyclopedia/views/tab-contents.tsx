@@ -17,7 +17,7 @@ import {
   type TabsInfoModel,
 } from '../models/tolvarium-models';
 import { neighbours } from './details-rules';
-import { SimpleDrugInfoWidget } from './drug-cards';
+import { SimpleDrugInfo } from './drug-cards';
 import { foodInteractionIcon, TolvariumDrugHelper } from './drug-texts';
 import type { TabResource } from './home-rules';
 import styles from './tabs.module.css';
@@ -57,7 +57,7 @@ export function DrugDetailsHtmlWidget({ html }: { html: string }) {
   );
 }
 
-export function FoodInteractionWidget({ item }: { item: FoodInteractionModel }) {
+export function FoodInteraction({ item }: { item: FoodInteractionModel }) {
   return (
     <div className={styles.food}>
       <div className={styles.foodLine}>
@@ -71,13 +71,13 @@ export function FoodInteractionWidget({ item }: { item: FoodInteractionModel }) 
   );
 }
 
-export function FoodInteractionsListWidget({ items }: { items: readonly FoodInteractionModel[] }) {
+export function FoodInteractionsList({ items }: { items: readonly FoodInteractionModel[] }) {
   return (
     <div className={`${styles.card} ${styles.scroll}`}>
       <ColumnWithSpacing spacing={0} crossAxisAlignment="stretch" spacer={<hr className={styles.divider} />}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: interactions have no id and never reorder
-          <FoodInteractionWidget key={i} item={item} />
+          <FoodInteraction key={i} item={item} />
         ))}
       </ColumnWithSpacing>
     </div>
@@ -91,7 +91,7 @@ export function DrugOtherPackagesWidget({ drugs }: { drugs: readonly BaseDrugMod
       <ul className={styles.drugList}>
         {drugs.map((drug, i) => (
           <li key={drug.zorv} className={i > 0 ? styles.dividedRow : undefined}>
-            <SimpleDrugInfoWidget
+            <SimpleDrugInfo
               name={drug.name}
               onPrescription={drug.onPrescription}
               packageDescription={DrugHelper.getPackageDescription(drug.dose, drug.form, drug.packageInfo)}
@@ -114,7 +114,7 @@ export function TabContent({ resource }: { resource: TabResource }) {
     case 'html':
       return <DrugDetailsHtmlWidget html={resource.html} />;
     case 'food':
-      return <FoodInteractionsListWidget items={resource.items} />;
+      return <FoodInteractionsList items={resource.items} />;
     case 'drugs':
       return <DrugOtherPackagesWidget drugs={resource.drugs} />;
     default:
@@ -122,7 +122,7 @@ export function TabContent({ resource }: { resource: TabResource }) {
   }
 }
 
-export function TabsSwitchWidget({
+export function TabsSwitch({
   tabs,
   selected,
   onChange,

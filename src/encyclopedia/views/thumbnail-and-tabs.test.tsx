@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHostProvider } from '../../kit/dialogs/dialog-host-provider';
-import { PageViewFooterWidget } from '../../kit/controls/page-view-footer';
+import { PageViewFooter } from '../../kit/controls/page-view-footer';
 import { selectTolvariumLocale } from '../i18n/tolvarium-localizations';
 import type { DrugImageService } from '../images/drug-image-service';
 import { tolvariumLocator } from '../tolvarium-locator';
-import { DrugImageWidget } from './drug-image-widget';
+import { DrugImage } from './drug-image';
 import { preSanitizeTabHtml, renderTabHtml } from './tab-html';
 
 /** An image service whose 3D page answers when the test says so. */
@@ -27,7 +27,7 @@ function images() {
 const thumbnail = (model3dUrl: string | null) =>
   render(
     <DialogHostProvider>
-      <DrugImageWidget
+      <DrugImage
         photoUrl="https://img/p.png"
         model3dUrl={model3dUrl}
         onPrescription={false}
@@ -136,7 +136,7 @@ describe('tab HTML and page dots', () => {
 
   it('12 pages show 9 dots at a time', () => {
     render(
-      <PageViewFooterWidget
+      <PageViewFooter
         pageCount={12}
         currentPage={10}
         onDotTap={() => {}}

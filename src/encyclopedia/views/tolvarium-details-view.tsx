@@ -5,7 +5,7 @@
  * reports afterwards (by a swipe or while moving) selects that page's tab.
  */
 import { useEffect, useRef } from 'react';
-import { PageViewFooterWidget } from '../../kit/controls/page-view-footer';
+import { PageViewFooter } from '../../kit/controls/page-view-footer';
 import { useOwnedModel, useSnapshot } from '../../kit/view-model/use-snapshot';
 import { DrugHelper } from '../../lib/drug-helper';
 import { tolvariumText } from '../i18n/tolvarium-localizations';
@@ -13,10 +13,10 @@ import { TolvariumScaffold } from '../kit/tolvarium-scaffold';
 import { type DrugDetailsModel, PhotoExtractor, type TabsInfoModel } from '../models/tolvarium-models';
 import { tolvariumLogger } from '../tolvarium-logger';
 import { pageOf } from './details-rules';
-import { SimpleDrugInfoWidget } from './drug-cards';
+import { SimpleDrugInfo } from './drug-cards';
 import type { TabResource } from './home-rules';
 import { animateScroll } from './pager';
-import { TabContent, TabsSwitchWidget } from './tab-contents';
+import { TabContent, TabsSwitch } from './tab-contents';
 import styles from './details.module.css';
 import { TolvariumDetailsViewModel } from './tolvarium-details-view-model';
 import { useTolvariumOpening } from './tolvarium-opening';
@@ -87,7 +87,7 @@ export function TolvariumDetailsView({ provider, drugDetails, resources, tab }: 
   const body = state.selected ? (
     <div className={styles.details}>
       <div className={styles.header}>
-        <SimpleDrugInfoWidget
+        <SimpleDrugInfo
           asHeading
           name={drug.name}
           onPrescription={drug.onPrescription}
@@ -96,7 +96,7 @@ export function TolvariumDetailsView({ provider, drugDetails, resources, tab }: 
           model3dUrl={PhotoExtractor.get3dPhotoUri(drug.links)}
         />
       </div>
-      <TabsSwitchWidget tabs={state.tabs} selected={state.selected} onChange={moveTo} />
+      <TabsSwitch tabs={state.tabs} selected={state.selected} onChange={moveTo} />
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="tolvarium-pager">
         {resources.map((resource, index) => (
           <section
@@ -110,7 +110,7 @@ export function TolvariumDetailsView({ provider, drugDetails, resources, tab }: 
           </section>
         ))}
       </div>
-      <PageViewFooterWidget
+      <PageViewFooter
         pageCount={resources.length}
         currentPage={selectedPage}
         onDotTap={(index) => {

@@ -23,13 +23,13 @@ export {
 /** The hours dialog's content: `<PharmacyOpenHoursAlert translatorService={…} pharmacy={…} />`. */
 export { PharmacyOpenHoursAlert, PharmacyHoursDay } from './rows/pharmacy-open-hours-alert';
 /** The pharmacy card, also for the reservations tab's reservation card. */
-export { PharmacyRowWidget, type PharmacyRowWidgetProps } from './rows/pharmacy-row-widget';
-export { DrugFoundRowWidget } from './rows/drug-found-row-widget';
+export { PharmacyRow, type PharmacyRowProps } from './rows/pharmacy-row';
+export { DrugFoundRow } from './rows/drug-found-row';
 /** One drug line of a reservation, also on the reservations tab's cards. */
 export {
-  DrugReservationRowWidget,
-  type DrugReservationRowWidgetProps,
-} from './reservation/drug-reservation-row-widget';
+  DrugReservationRow,
+  type DrugReservationRowProps,
+} from './reservation/drug-reservation-row';
 /**
  * The tab's service: `new SearchDrugServiceStandaloneImpl(networking, sharedPrefsManager,
  * () => DatabaseSingleton.shared.userDatabase, reservationSending)`, where the reservation sending is

@@ -61,7 +61,7 @@ export type ReservationNetworking = FynNetworking<
 /** Where the sending keeps what it leaves on the phone (the preferences manager). */
 export interface ReservationPrefs {
   /** Stores the visiting card (encrypted at rest by the store). */
-  storeVistingCard(card: VisitingCardPrefsModel): Promise<void>;
+  storeVisitingCard(card: VisitingCardPrefsModel): Promise<void>;
   /** Raises the flag of a new reservation that the reservations tab's rate-the-app check reads. */
   markNewReservation(): Promise<void>;
 }
@@ -191,7 +191,7 @@ export class ReservationSendingServiceImpl implements ReservationSending {
     idempotencyKey: string = newIdempotencyKey(),
   ): Promise<DrugsShortReservationDomain> {
     const form = state.reservationFormData;
-    void this.deps.prefs.storeVistingCard(ReservationFormDataToVisitingCardShared.mapToDomain(form));
+    void this.deps.prefs.storeVisitingCard(ReservationFormDataToVisitingCardShared.mapToDomain(form));
     const user = form.userData;
     if (user === null) throw new Error(MISSING_PATIENT_DATA);
     const pharmacy = state.selectedPharmacy;

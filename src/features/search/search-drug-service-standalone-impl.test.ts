@@ -50,7 +50,7 @@ beforeEach(async () => {
     info: (info) => {
       info.baseUrl = `${standin.url}/ulmomobile/`;
       info.fynPrefix = 'restApi/Dralmoto/';
-      info.vaskComunicationModel = { ...info.vaskComunicationModel, baseUrl: `${standin.url}${VASK}` };
+      info.vaskCommunicationModel = { ...info.vaskCommunicationModel, baseUrl: `${standin.url}${VASK}` };
     },
   });
   connectivity = net.connectivity;

@@ -144,7 +144,7 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
   ): Promise<PharmacyWithDrugAvailabilitySearchResultDomain> {
     const type = OFFER_TYPES[query.filter];
     const answer = await this.callApi(() =>
-      this.vask.getPharmacyOfferts({
+      this.vask.getPharmacyOffers({
         zorves: query.zorvNumbers,
         demo: query.isDemo,
         coordinates: {

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { FYNAlertBaseWithButtons } from '../alerts/fyn-alert';
 import { QVAlert } from '../alerts/qv-alert';
 import { BellIconWithNotifCount } from '../bars/bell-icon';
-import { BottomPagerButtonWidget } from '../bars/bottom-pager-button';
+import { BottomPagerButton } from '../bars/bottom-pager-button';
 import { FynTabBar } from '../bars/fyn-tab-bar';
 import { CustomIconButton } from '../controls/custom-icon-button';
 import { EmptyScreen } from '../controls/empty-screen';
 import { LoadingIndicator } from '../controls/loading-indicator';
-import { PageViewFooterWidget } from '../controls/page-view-footer';
+import { PageViewFooter } from '../controls/page-view-footer';
 import { QVActivityIndicator } from '../controls/qv-activity-indicator';
 import { QVButton } from '../controls/qv-button';
 import { QVCheckbox, QVSwitch } from '../controls/qv-toggle';
@@ -17,7 +17,7 @@ import { ColumnWithSpacing } from '../controls/spacing';
 import { useKitServices } from '../dialogs/kit-services';
 import { IconManager, KitIconManager } from '../icons/icon-manager';
 import { IconType, KitIconType } from '../icons/icon-type';
-import { CustomScaffold } from '../scaffold/custom-scaffold';
+import { PageScaffold } from '../scaffold/page-scaffold';
 import { useFYNState } from '../screen/use-screen-state';
 import { useKitTheme } from '../theme/theme-provider';
 import { AboutSection, ScannerSection, SectionedListSection, TextFieldSection } from './gallery-new-controls';
@@ -32,7 +32,7 @@ export function KitGallery() {
   const [page, setPage] = useState(3);
 
   return (
-    <CustomScaffold
+    <PageScaffold
       backgroundColor="var(--kit-main-background-color)"
       title={`Galeria zestawu UI (${name})`}
       testId="kit-gallery"
@@ -135,7 +135,7 @@ export function KitGallery() {
           <section className={styles.section} aria-label="Plakietki">
             <div className={styles.tabBar}>
               {[0, 1, 9, 10].map((count, i) => (
-                <BottomPagerButtonWidget
+                <BottomPagerButton
                   key={count}
                   pageIndex={i}
                   onPageTap={noop}
@@ -151,7 +151,7 @@ export function KitGallery() {
               <BellIconWithNotifCount notificationCount={5} />
               <BellIconWithNotifCount notificationCount={250} />
             </div>
-            <PageViewFooterWidget
+            <PageViewFooter
               pageCount={12}
               currentPage={page}
               onDotTap={setPage}

@@ -6,13 +6,13 @@ import { IconType } from '../icons/icon-type';
 import { FocusNode } from './focus-node';
 import { FYNTextField } from './fyn-text-field';
 import { FormController, RuvForm, RuvFormTextField } from './ruv-form-text-field';
-import { TextEditingController } from './text-editing-controller';
+import { TextFieldState } from './text-field-state';
 import { shouldApplyInitialPhrase } from './text-field-rules';
 
 const input = () => screen.getByRole('textbox');
 
 let setHostPhrase: (phrase: string) => void = () => {};
-function PhraseHost({ controller }: { controller: TextEditingController }) {
+function PhraseHost({ controller }: { controller: TextFieldState }) {
   const [phrase, set] = useState(' ');
   setHostPhrase = set;
   return <FYNTextField maxLines={1} controller={controller} initialPhrase={phrase} accessibilityLabel="A" />;
@@ -94,15 +94,15 @@ describe('FYNTextField trailing group', () => {
 
 describe('FYNTextField focus', () => {
   it('selectAllOnClick on an empty input gives an empty selection at 0', async () => {
-    const controller = new TextEditingController();
+    const controller = new TextFieldState();
     render(<FYNTextField maxLines={1} controller={controller} selectAllOnClick accessibilityLabel="Pole" />);
     await userEvent.setup().click(input());
     expect(controller.selection).toEqual({ start: 0, end: 0 });
   });
 
   it('selectAllOnClick selects the whole text; otherwise the caret goes after the last character', async () => {
-    const all = new TextEditingController('abc');
-    const caret = new TextEditingController('abc');
+    const all = new TextFieldState('abc');
+    const caret = new TextFieldState('abc');
     render(
       <>
         <FYNTextField maxLines={1} controller={all} selectAllOnClick accessibilityLabel="A" />
@@ -134,7 +134,7 @@ describe('FYNTextField focus', () => {
   });
 
   it('leaves a controller and focus node it was given usable after it goes', () => {
-    const controller = new TextEditingController('keep');
+    const controller = new TextFieldState('keep');
     const focusNode = new FocusNode();
     const view = render(
       <FYNTextField maxLines={1} controller={controller} focusNode={focusNode} accessibilityLabel="A" />,
@@ -159,7 +159,7 @@ describe('FYNTextField initialPhrase', () => {
   });
 
   it('a blank phrase followed by a two-letter phrase replaces the text, caret after it', async () => {
-    const controller = new TextEditingController(' ');
+    const controller = new TextFieldState(' ');
     render(<PhraseHost controller={controller} />);
     await act(() => setHostPhrase('Wa'));
     expect(input()).toHaveValue('Wa');
@@ -220,13 +220,7 @@ describe('FYNTextField selection on focus', () => {
     { name: 'a plain focus puts the caret at the end', select: false, selection: [4, 4] },
     { name: 'a select-all before the focus is kept', select: true, selection: [0, 4] },
   ])('$name', async ({ select, selection }) => {
-    render(
-      <FYNTextField
-        maxLines={1}
-        controller={new TextEditingController('Łódź')}
-        accessibilityLabel="Miasto"
-      />,
-    );
+    render(<FYNTextField maxLines={1} controller={new TextFieldState('Łódź')} accessibilityLabel="Miasto" />);
     const element = input() as HTMLInputElement;
     element.setSelectionRange(1, 1);
     await act(async () => {

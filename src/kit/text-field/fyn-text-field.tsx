@@ -1,7 +1,7 @@
 /**
  * The app's text input: an optional label line, the input with an optional leading icon and a trailing
  * group (clear button while editing, trailing icon, spinner, or only the error mark), a 1-pixel underline
- * and an optional error line. Text and focus live in a `TextEditingController` and a `FocusNode`, given by
+ * and an optional error line. Text and focus live in a `TextFieldState` and a `FocusNode`, given by
  * the parent or made (and disposed) by the field.
  */
 import {
@@ -20,7 +20,7 @@ import { useKitServices } from '../dialogs/kit-services';
 import { IconManager } from '../icons/icon-manager';
 import { IconType } from '../icons/icon-type';
 import { FocusNode } from './focus-node';
-import { type TextSelection, TextEditingController } from './text-editing-controller';
+import { type TextSelection, TextFieldState } from './text-field-state';
 import {
   applyFormatters,
   shouldApplyInitialPhrase,
@@ -53,7 +53,7 @@ const ENTER_HINTS: Record<TextInputAction, 'done' | 'search' | 'next' | 'go' | '
 };
 
 export interface FYNTextFieldProps {
-  controller?: TextEditingController;
+  controller?: TextFieldState;
   /** Text of a controller the field makes; a later phrase replaces the text only as `shouldApplyInitialPhrase` says. */
   initialPhrase?: string;
   focusNode?: FocusNode;
@@ -127,7 +127,7 @@ export function FYNTextField(props: FYNTextFieldProps) {
   const { uiInterface } = useKitServices();
   const [controller, ownsController] = useOwned(
     props.controller,
-    () => new TextEditingController(props.initialPhrase ?? ''),
+    () => new TextFieldState(props.initialPhrase ?? ''),
   );
   const [focusNode, ownsFocusNode] = useOwned(props.focusNode, () => new FocusNode());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

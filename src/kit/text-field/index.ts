@@ -6,7 +6,7 @@ export {
   type TextInputAction,
 } from './fyn-text-field';
 export { FormController, RuvForm, RuvFormTextField, type RuvFormTextFieldProps } from './ruv-form-text-field';
-export { TextEditingController, type TextSelection } from './text-editing-controller';
+export { TextFieldState, type TextSelection } from './text-field-state';
 export {
   applyFormatters,
   shouldApplyInitialPhrase,

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import type { FocusNode } from './focus-node';
 import { FYNTextField, type KeyboardType, type TextInputAction } from './fyn-text-field';
-import type { TextEditingController } from './text-editing-controller';
+import type { TextFieldState } from './text-field-state';
 import type { TextInputFormatter } from './text-field-rules';
 
 interface FormFieldHandle {
@@ -49,7 +49,7 @@ export function RuvForm({ controller, children }: { controller: FormController; 
 }
 
 export interface RuvFormTextFieldProps {
-  controller?: TextEditingController;
+  controller?: TextFieldState;
   focusNode?: FocusNode;
   inputFormatters?: readonly TextInputFormatter[];
   keyboardType?: KeyboardType;

@@ -9,7 +9,7 @@
  */
 import { type Argb, argbToCss, readablePair } from './argb';
 import { type ApplicationTheme, PALETTE_FIELDS, type PaletteField } from './application-theme';
-import { type MaterialThemeData, SCHEME_ROLES, TEXT_ROLES, type TextRole } from './theme-manager';
+import { type ThemeData, SCHEME_ROLES, TEXT_ROLES, type TextRole } from './theme-manager';
 
 export type CssVars = Record<string, string>;
 
@@ -55,7 +55,7 @@ export function paletteCssVars(palette: ApplicationTheme): CssVars {
   return vars;
 }
 
-export function materialCssVars(data: MaterialThemeData): CssVars {
+export function materialCssVars(data: ThemeData): CssVars {
   const s = data.colorScheme;
   const vars: CssVars = { '--md-color-scheme': data.brightness };
   for (const role of SCHEME_ROLES) vars[`--md-${kebab(role)}`] = argbToCss(s[role]);

@@ -177,7 +177,7 @@ export interface MaterialTextStyle {
   readonly color: Argb;
 }
 
-export interface MaterialThemeData {
+export interface ThemeData {
   readonly name: 'light' | 'dark' | 'wcag';
   readonly brightness: 'light' | 'dark';
   readonly useMaterial3: true;
@@ -234,7 +234,7 @@ function textTheme(color: Argb): Record<TextRole, MaterialTextStyle> {
 
 const ICON_BUTTON = { padding: 0, minSize: 15, maxSize: 20 } as const;
 
-function lightThemeData(): MaterialThemeData {
+function lightThemeData(): ThemeData {
   const s = LIGHT_SCHEME;
   return {
     name: 'light',
@@ -267,7 +267,7 @@ function lightThemeData(): MaterialThemeData {
   };
 }
 
-export function getDarkThemeData(): MaterialThemeData {
+export function getDarkThemeData(): ThemeData {
   const s = DARK_SCHEME;
   return {
     name: 'dark',
@@ -301,7 +301,7 @@ export function getDarkThemeData(): MaterialThemeData {
 }
 
 /** Built afresh on each call; its text styles are made once more from the WCAG scheme, in yellow. */
-export function getWcagThemeData(): MaterialThemeData {
+export function getWcagThemeData(): ThemeData {
   const s = WCAG_SCHEME;
   return {
     name: 'wcag',
@@ -330,13 +330,13 @@ export function getWcagThemeData(): MaterialThemeData {
 
 /** One per app root; its two stored sets never change and it never notifies. */
 export class ThemeManager {
-  readonly themeData: MaterialThemeData = lightThemeData();
-  readonly darkThemeData: MaterialThemeData = getDarkThemeData();
+  readonly themeData: ThemeData = lightThemeData();
+  readonly darkThemeData: ThemeData = getDarkThemeData();
   getDarkThemeData = getDarkThemeData;
   getWcagThemeData = getWcagThemeData;
 
   /** The set the phone's settings ask for: high contrast first, then dark, else light. */
-  forSettings(highContrast: boolean, dark: boolean): MaterialThemeData {
+  forSettings(highContrast: boolean, dark: boolean): ThemeData {
     if (highContrast) return this.getWcagThemeData();
     return dark ? this.darkThemeData : this.themeData;
   }

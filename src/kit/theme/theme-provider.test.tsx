@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HIGH_CONTRAST_FLAG } from '../../platform/accessibility';
 import { ScriptedAccessibility as FakeAccessibility } from '../fixtures/test-ports';
-import { CustomScaffold } from '../scaffold/custom-scaffold';
+import { PageScaffold } from '../scaffold/page-scaffold';
 import { AppType } from './application-style';
 import { ApplicationStyleProvider } from './theme-provider';
 import { MemoryThemeStorage } from './theme-storage';
@@ -10,7 +10,7 @@ import { MemoryThemeStorage } from './theme-storage';
 function renderApp(accessibility: FakeAccessibility, storage = new MemoryThemeStorage()) {
   render(
     <ApplicationStyleProvider appType={AppType.RUV} accessibility={accessibility} storage={storage}>
-      <CustomScaffold
+      <PageScaffold
         backgroundColor="var(--kit-main-background-color)"
         title="Powiadomienia"
         body={<p>treść</p>}

@@ -15,7 +15,7 @@ import { type AppType, ApplicationStyle } from './application-style';
 import type { ApplicationTheme } from './application-theme';
 import { type CssVars, materialCssVars, paletteCssVars } from './theme-css';
 import { SharedPreferenceAdapter, ThemeController } from './theme-controller';
-import { type MaterialThemeData, ThemeManager } from './theme-manager';
+import { type ThemeData, ThemeManager } from './theme-manager';
 import styles from './theme-provider.module.css';
 import type { ThemeStorage } from './theme-storage';
 
@@ -25,7 +25,7 @@ export interface KitTheme {
   readonly style: ApplicationStyle;
   readonly controller: ThemeController;
   readonly palette: ApplicationTheme;
-  readonly material: MaterialThemeData;
+  readonly material: ThemeData;
   readonly settings: AccessibilitySettings;
   readonly name: ThemeName;
 }

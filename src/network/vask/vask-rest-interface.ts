@@ -11,7 +11,7 @@ import type {
 } from './models/patient-reservation-rest';
 import type {
   AllPatientProductsRest,
-  NearestPharmacyDisanceRest,
+  NearestPharmacyDistanceRest,
   PharmaciesInfoRest,
   PharmacyInfoRest,
   PharmacyNumberRest,
@@ -35,13 +35,13 @@ export interface PharmacyOffersQuery {
 }
 
 export interface VaskRestInterface {
-  getPharmacyOfferts(query: PharmacyOffersQuery): Promise<AllPharmacyOffersRest>;
+  getPharmacyOffers(query: PharmacyOffersQuery): Promise<AllPharmacyOffersRest>;
   getPharmacyOffer(zorves: readonly number[], pharmacyId: number): Promise<PharmacyOfferRest>;
   getNearestPharmacyDistance(
     zorves: readonly number[],
     demo: boolean,
     coordinates: VaskCoordinates,
-  ): Promise<NearestPharmacyDisanceRest>;
+  ): Promise<NearestPharmacyDistanceRest>;
   getProducts(
     zorves: readonly number[],
     filters: readonly PharmacyProductFilters[],

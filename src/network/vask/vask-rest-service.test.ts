@@ -141,7 +141,7 @@ describe('drug-code limit and chunking', () => {
     {
       name: 'offers',
       call: (z: number[]) =>
-        vask.getPharmacyOfferts({
+        vask.getPharmacyOffers({
           zorves: z,
           demo: false,
           coordinates: warsaw,
@@ -191,7 +191,7 @@ describe('queries', () => {
   ])('$name', async ({ onlyOpen, query }) => {
     // A Wednesday noon, when most pharmacies are open.
     await controlJson(standin, 'PUT', '/vask/clock', { now: '2025-03-05T12:00:00+01:00' });
-    const answer = await vask.getPharmacyOfferts({
+    const answer = await vask.getPharmacyOffers({
       zorves: [PARACETAMOL_ZORV, IBUPROFEN_ZORV],
       demo: true,
       coordinates: warsaw,

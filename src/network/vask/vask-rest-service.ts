@@ -31,7 +31,7 @@ import {
 } from './models/pharmacy-offers-rest';
 import {
   AllPatientProductsRest,
-  NearestPharmacyDisanceRest,
+  NearestPharmacyDistanceRest,
   PharmaciesInfoRest,
   PharmacyInfoRest,
   PharmacyNumberRest,
@@ -85,9 +85,9 @@ function failureText(error: unknown): string {
 export class VaskRestService implements VaskRestInterface {
   constructor(private readonly client: HttpClient) {}
 
-  async getPharmacyOfferts(query: PharmacyOffersQuery): Promise<AllPharmacyOffersRest> {
+  async getPharmacyOffers(query: PharmacyOffersQuery): Promise<AllPharmacyOffersRest> {
     checkZorveCount(query.zorves);
-    return this.call('getPharmacyOfferts', AllPharmacyOffersRest, {
+    return this.call('getPharmacyOffers', AllPharmacyOffersRest, {
       method: 'GET',
       path: '/pharmacy-offers',
       query: [
@@ -121,8 +121,8 @@ export class VaskRestService implements VaskRestInterface {
     zorves: readonly number[],
     demo: boolean,
     coordinates: VaskCoordinates,
-  ): Promise<NearestPharmacyDisanceRest> {
-    return this.call('getNearestPharmacyDistance', NearestPharmacyDisanceRest, {
+  ): Promise<NearestPharmacyDistanceRest> {
+    return this.call('getNearestPharmacyDistance', NearestPharmacyDistanceRest, {
       method: 'GET',
       path: '/pharmacy-offers/nearest-pharmacy-distance',
       query: [

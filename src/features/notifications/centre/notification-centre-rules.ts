@@ -2,7 +2,7 @@
  * Pure rules of the notification centre: the order of the list, the view state a list gives, the pager
  * movement after a removal, and the opinion mail.
  */
-import type { MailBody } from '../../../lib/email-manger';
+import type { MailBody } from '../../../lib/email-manager';
 import { ViewState } from '../../../kit';
 
 /** Newest first; notifications with equal dates keep the order they came in. */

@@ -9,7 +9,7 @@ import type { SharePort } from '../../../platform/share';
 import { TextPhrases, UITextPhrases } from '../../../i18n';
 import { QVAlert, ViewState } from '../../../kit';
 import { SnapshotModel } from '../../../kit/view-model/snapshot-model';
-import { EmailManger, EmailMangerException } from '../../../lib/email-manger';
+import { EmailManager, EmailManagerException } from '../../../lib/email-manager';
 import type { LinkLauncher } from '../../../lib/link-launcher';
 import { QVLogger } from '../../../lib/qv-logger';
 import {
@@ -312,9 +312,9 @@ export class NotificationCentreViewModel<T> extends SnapshotModel<NotificationCe
         },
         this.platform.supportEmail,
       );
-      await EmailManger.sendEmail(mail, this.platform.links);
+      await EmailManager.sendEmail(mail, this.platform.links);
     } catch (error) {
-      if (error instanceof EmailMangerException) {
+      if (error instanceof EmailManagerException) {
         this.showSendOpinionErrorAlert(this.t(TextPhrases.couldNotOpenApplicationToSendEmail));
       } else {
         QVLogger.logger.e(`opinion mail: ${error instanceof Error ? error.name : 'error'}`);

@@ -10,11 +10,11 @@ import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, 
 import { FynPhrases, TextPhrases, UITextPhrases } from '../../../i18n';
 import {
   CustomIconButton,
-  CustomScaffold,
+  PageScaffold,
   EmptyScreen,
-  ImageScalingWidget,
+  ImageScaling,
   KitIconType,
-  PageViewFooterWidget,
+  PageViewFooter,
   QVActivityIndicator,
   QVAlert,
   SectionHeader,
@@ -216,7 +216,7 @@ export function BaseNotificationCenterView<T>(props: BaseNotificationCenterViewP
               ))}
             </div>
           </div>
-          <PageViewFooterWidget
+          <PageViewFooter
             pageCount={list.length}
             currentPage={state.pageIndex}
             onDotTap={model.showPage}
@@ -249,13 +249,13 @@ export function BaseNotificationCenterView<T>(props: BaseNotificationCenterViewP
   }
 
   return (
-    <CustomScaffold
+    <PageScaffold
       backgroundColor="var(--kit-main-background-color)"
       testId="notification-center"
       title={t(TextPhrases.notifications)}
       logoWidget={
         <span className={styles.logo}>
-          <ImageScalingWidget
+          <ImageScaling
             icon={KitIconType.logoRuvSmall}
             color="var(--kit-navigation-color)"
             width={110}
@@ -266,7 +266,7 @@ export function BaseNotificationCenterView<T>(props: BaseNotificationCenterViewP
       }
       leadingWidget={
         <button type="button" className={styles.back} onClick={onClose} aria-label={t(FynPhrases.back)}>
-          <ImageScalingWidget
+          <ImageScaling
             icon={KitIconType.backArrow}
             color="var(--kit-navigation-color)"
             width={25}
@@ -296,7 +296,7 @@ export function BaseNotificationCenterView<T>(props: BaseNotificationCenterViewP
                 aria-label={button.label}
                 onClick={() => topTap(button.action)}
               >
-                <ImageScalingWidget
+                <ImageScaling
                   icon={button.icon}
                   color={button.filled ? 'var(--kit-pair-filled-button-fg)' : 'var(--kit-pair-button-fg)'}
                   width={28}

@@ -8,7 +8,7 @@
  */
 import { useEffect, useState } from 'react';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
-import { ImageScalingWidget, QVButton } from '../../../kit';
+import { ImageScaling, QVButton } from '../../../kit';
 import type { LinkLauncher } from '../../../lib/link-launcher';
 import { TimeAgoHelper } from '../../../lib/time-ago-helper';
 import { getMessageTextStyle, isOpenableLink, splitLinks } from '../centre/message-runs';
@@ -161,7 +161,7 @@ export function NotificationPage<T>({
       <div className={styles.inner}>
         <p className={styles.time}>{TimeAgoHelper.getTimeAgo(model.pushModel.date, locale)}</p>
         <div className={styles.icon}>
-          <ImageScalingWidget
+          <ImageScaling
             icon={model.icon}
             color="var(--kit-icon-enable-background-color)"
             width={70}

@@ -12,7 +12,7 @@ import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType } from '../../../kit';
-import { DrugReservationRowWidget, PharmacyRowWidget } from '../../search';
+import { DrugReservationRow, PharmacyRow } from '../../search';
 import {
   type CardLook,
   cardLook,
@@ -108,7 +108,7 @@ export function OrderRowWidget(props: OrderRowWidgetProps) {
         <OrderBarcode code={order.orderCode} label={text(FynPhrases.barcode)} />
       )}
       {order.pharmacy && (
-        <PharmacyRowWidget
+        <PharmacyRow
           pharmacy={order.pharmacy}
           distanceInMeters={Math.trunc(distance)}
           isHighlighted={look.highlighted}
@@ -124,7 +124,7 @@ export function OrderRowWidget(props: OrderRowWidgetProps) {
         {rows.map((row) => (
           <div key={row.ordinal} className={row.divided ? styles.drugDivided : undefined}>
             {row.heading && <h4 className={styles.unavailable}>{text(FynPhrases.unavailableDrugs)}</h4>}
-            <DrugReservationRowWidget
+            <DrugReservationRow
               drug={row.position.drug}
               position={row.position}
               ordinal={row.ordinal}

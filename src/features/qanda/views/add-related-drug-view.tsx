@@ -13,10 +13,10 @@ import {
   FynTabBar,
   IconType,
   ListWithSections,
-  TextEditingController,
+  TextFieldState,
 } from '../../../kit';
 import { useOwnedModel, useSnapshot } from '../../../kit/view-model/use-snapshot';
-import { DrugFoundRowWidget, TypeOfDrugInList } from '../../search';
+import { DrugFoundRow, TypeOfDrugInList } from '../../search';
 import type { FynQandaViewModel } from '../view-models/fyn-qanda-view-model';
 import { filterEmoji } from '../view-models/question-form-rules';
 import { RelatedDrugPickerModel } from '../view-models/related-drug-picker-model';
@@ -34,8 +34,8 @@ export function AddRelatedDrugView({
   const picker = useOwnedModel(() => new RelatedDrugPickerModel(qanda, onClose));
   const state = useSnapshot(picker);
   const tab = useSnapshot(qanda);
-  const [name] = useState(() => new TextEditingController(''));
-  const [barcode] = useState(() => new TextEditingController(''));
+  const [name] = useState(() => new TextFieldState(''));
+  const [barcode] = useState(() => new TextFieldState(''));
   const focus = { focused: () => picker.stopScanning(), unfocused: () => picker.startScanning() };
 
   const barcodeField = (testId: string) => (
@@ -118,7 +118,7 @@ export function AddRelatedDrugView({
               const drug = tab.foundDrugs[index];
               if (!drug) return <div />;
               return (
-                <DrugFoundRowWidget
+                <DrugFoundRow
                   drug={drug}
                   typeOfDrugInList={TypeOfDrugInList.SEARCHED_IN_QANDA}
                   translatorService={t}

@@ -18,7 +18,7 @@ import {
   IconManager,
   IconType,
   Indicator,
-  TextEditingController,
+  TextFieldState,
   useFYNState,
   useKitServices,
   ViewState,
@@ -51,8 +51,8 @@ export function agreementText(
   return agreements?.agreements[a]?.paragraphs[p]?.text ?? '';
 }
 
-function useSyncedController(value: string): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(value));
+function useSyncedController(value: string): TextFieldState {
+  const [controller] = useState(() => new TextFieldState(value));
   useEffect(() => {
     if (controller.text !== value) controller.text = value;
   }, [controller, value]);

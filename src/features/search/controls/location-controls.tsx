@@ -52,7 +52,7 @@ export function PharmacyAmountLocalizationView({
   );
 }
 
-export function LocalizationFoundWidget({
+export function LocalizationFound({
   address,
   onChangeLocation,
   translatorService: t,
@@ -139,7 +139,7 @@ export function SearchDrugsTextFieldWithButton({
   );
 }
 
-export interface LocalizationContainerWidgetProps {
+export interface LocalizationContainerProps {
   location: LocationDomain;
   /** A drug search is running (the field shows its spinner). */
   isSearching: boolean;
@@ -152,12 +152,12 @@ export interface LocalizationContainerWidgetProps {
   translatorService: TranslatorService;
 }
 
-export function LocalizationContainerWidget(props: LocalizationContainerWidgetProps) {
+export function LocalizationContainer(props: LocalizationContainerProps) {
   const { location, translatorService: t } = props;
   if (isLocationPresent(location)) {
     return (
       <div className={styles.block}>
-        <LocalizationFoundWidget
+        <LocalizationFound
           address={location.address}
           onChangeLocation={props.onChangeLocation}
           translatorService={t}

@@ -273,7 +273,7 @@ export function ScanDrugBarcodeView({ viewModel, translatorService: t }: EPrescr
   );
 }
 
-export function PrescriptionRowWidget({
+export function PrescriptionRow({
   prescription,
   onDelete,
   t,
@@ -326,7 +326,7 @@ export function PrescriptionListView({ viewModel, translatorService: t }: EPresc
           stretch
           margin={{ top: 20, bottom: 20 }}
           title={t.getTextForPhrase(FynPhrases.addEprescription)}
-          onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+          onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
         />
         <div className={styles.list}>
           <ListWithSections
@@ -335,7 +335,7 @@ export function PrescriptionListView({ viewModel, translatorService: t }: EPresc
             rowBuilder={(s, r) => {
               const prescription = s === 0 ? prescriptions[r] : undefined;
               return prescription ? (
-                <PrescriptionRowWidget
+                <PrescriptionRow
                   prescription={prescription}
                   onDelete={viewModel.tab.askRemoveListedPrescription}
                   t={t}

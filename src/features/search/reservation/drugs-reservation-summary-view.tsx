@@ -14,8 +14,8 @@ import { QVButton } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import type { ReservationState } from '../view-models/reservation-flow';
-import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
-import { DrugSummaryRowWidget } from './drug-summary-row-widget';
+import { PrescriptionSearchPharmacyRow } from '../e-prescription/prescription-search-pharmacy-row';
+import { DrugSummaryRow } from './drug-summary-row';
 import styles from './drugs-reservation-summary-view.module.css';
 import { ReservationTopBar } from './reservation-top-bar';
 import { moneyText } from './summary-texts';
@@ -129,7 +129,7 @@ function SummaryRowView({
 }) {
   if (row.kind === 'prescription') {
     return (
-      <PrescriptionSearchPharmacyRowWidget
+      <PrescriptionSearchPharmacyRow
         prescription={row.prescription}
         onDelete={() => viewModel.tab.askRemovePrescription(row.prescription)}
         translatorService={translatorService}
@@ -137,7 +137,7 @@ function SummaryRowView({
     );
   }
   return (
-    <DrugSummaryRowWidget
+    <DrugSummaryRow
       drug={row.drug}
       pharmacy={reservation.pharmacy}
       chosen={reservation.levels.get(row.drug.zorv)}

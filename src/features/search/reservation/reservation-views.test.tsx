@@ -23,8 +23,8 @@ import {
 import { SearchTabModel } from '../view-models/search-tab-model';
 import { TabPage } from '../view-models/tab-page';
 import { amountText, priceText } from './drug-reservation-row-texts';
-import { DrugReservationRowWidget } from './drug-reservation-row-widget';
-import { DrugSummaryRowWidget } from './drug-summary-row-widget';
+import { DrugReservationRow } from './drug-reservation-row';
+import { DrugSummaryRow } from './drug-summary-row';
 import { ReservationDataFormView, type ReservationFormModel } from './reservation-data-form-view';
 import { levelLabel } from './summary-texts';
 
@@ -169,7 +169,7 @@ function BoundSummaryRow({
   const reservation = useSnapshot(flow);
   const shown = basket[0] as BaseDrugModelDomain;
   return (
-    <DrugSummaryRowWidget
+    <DrugSummaryRow
       drug={shown}
       pharmacy={reservation.pharmacy}
       chosen={reservation.levels.get(shown.zorv)}
@@ -321,9 +321,9 @@ describe('reservation position row', () => {
   const drug = (init: Partial<BaseDrugModelDomain> = {}) => new BaseDrugModelDomain({ name: 'Lek', ...init });
   const position = (init: Partial<OrderPositionModelUI> = {}) =>
     new OrderPositionModelUI({ status: 6, amount: 1, drug: drug(), ...init });
-  const row = (props: Partial<Parameters<typeof DrugReservationRowWidget>[0]> = {}) =>
+  const row = (props: Partial<Parameters<typeof DrugReservationRow>[0]> = {}) =>
     render(
-      <DrugReservationRowWidget
+      <DrugReservationRow
         onDelete={() => undefined}
         drug={drug()}
         ordinal={1}

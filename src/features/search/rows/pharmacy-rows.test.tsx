@@ -11,9 +11,9 @@ import {
 import { PharmacyWorkDayDomain } from '../../../domain/pharmacy-work-day-domain';
 import type { Phrase } from '../../../i18n';
 import { TypeOfDrugInList } from '../view-models/location-and-search-types';
-import { DrugFoundRowWidget } from './drug-found-row-widget';
+import { DrugFoundRow } from './drug-found-row';
 import { PharmacyOpenHoursAlert } from './pharmacy-open-hours-alert';
-import { PharmacyRowWidget } from './pharmacy-row-widget';
+import { PharmacyRow } from './pharmacy-row';
 
 const t = { getTextForPhrase: (phrase: Phrase) => `<${phrase}>` };
 
@@ -38,7 +38,7 @@ function card(
   filterType: PharmacyFilterType = PharmacyFilterType.pharmaciesInArea,
 ) {
   return render(
-    <PharmacyRowWidget
+    <PharmacyRow
       pharmacy={p}
       distanceInMeters={distanceInMeters}
       onReserveTap={() => undefined}
@@ -83,7 +83,7 @@ describe('PharmacyRowWidget', () => {
     { name: 'with both', init: {}, links: 1 },
   ])('on a reservation card, a pharmacy $name has $links map buttons', ({ init, links }) => {
     render(
-      <PharmacyRowWidget
+      <PharmacyRow
         pharmacy={pharmacy(init)}
         distanceInMeters={400}
         onReserveTap={() => undefined}
@@ -182,7 +182,7 @@ describe('PharmacyOpenHoursAlert', () => {
 describe('DrugFoundRowWidget', () => {
   const row = (drug: BaseDrugModelDomain, kind: TypeOfDrugInList = TypeOfDrugInList.SEARCHED_DRUG) =>
     render(
-      <DrugFoundRowWidget
+      <DrugFoundRow
         drug={drug}
         onTap={() => undefined}
         onIconTap={() => undefined}
@@ -221,7 +221,7 @@ describe('DrugFoundRowWidget', () => {
         distanceText: '1 km',
         distance: 1,
       }),
-      TypeOfDrugInList.BASKED_DRUG,
+      TypeOfDrugInList.BASKET_DRUG,
     );
     expect(screen.queryByText(/1 km/)).toBeNull();
     expect(container.querySelectorAll('span').length).toBeGreaterThan(0);

@@ -149,7 +149,7 @@ function setUp(connected = true) {
   const delegate = new Delegate();
   vm.coreViewModel = main;
   vm.attachPage(delegate);
-  vm.tab.goTo(S.presctiptionScannerView);
+  vm.tab.goTo(S.prescriptionScannerView);
   let restarts = 0;
   const restart = () => {
     restarts += 1;
@@ -209,7 +209,7 @@ describe('getPrescriptionInfo, scanned codes', () => {
     expect(t.vm.tab.state.prescriptions.map((p) => p.code)).toEqual(['P2']);
     expect(t.vm.tab.state.basket).toEqual([]);
     expect(t.delegate.lastDialog?.type).toBe(D.COULDNT_LOAD_DRUGS_FOR_EPRESCRIPTION);
-    expect(t.vm.tab.state.subScreen).toBe(S.presctiptionScannerView);
+    expect(t.vm.tab.state.subScreen).toBe(S.prescriptionScannerView);
     t.delegate.lastDialog?.yes?.();
     expect(t.vm.tab.state.subScreen).toBe(S.searchView);
   });

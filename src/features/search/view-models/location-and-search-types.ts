@@ -10,7 +10,7 @@ export const LocationAndSearchViewState = {
   reservationDataForm: 'reservationDataForm',
   pharmacySearchView: 'pharmacySearchView',
   drugReservationSummary: 'drugReservationSummary',
-  presctiptionScannerView: 'presctiptionScannerView',
+  prescriptionScannerView: 'prescriptionScannerView',
   prescriptionsListView: 'prescriptionsListView',
   drugScannerView: 'drugScannerView',
 } as const;
@@ -37,7 +37,7 @@ export type LocationAndSearchDialogType =
 
 /** The kind of a drug row; the row hands it back with its actions. */
 export const TypeOfDrugInList = {
-  BASKED_DRUG: 'BASKED_DRUG',
+  BASKET_DRUG: 'BASKET_DRUG',
   LAST_SEARCHED_DRUG: 'LAST_SEARCHED_DRUG',
   SEARCHED_DRUG: 'SEARCHED_DRUG',
   SEARCHED_IN_QANDA: 'SEARCHED_IN_QANDA',

@@ -44,7 +44,7 @@ interface FirstPageOptions {
 }
 
 interface FilterOptions {
-  choosenByUser?: boolean;
+  chosenByUser?: boolean;
   isOffsetLoading?: boolean;
   manualSwitch?: boolean;
   reloadData?: boolean;
@@ -255,12 +255,7 @@ export class PharmacyOffersModel extends SnapshotModel<OffersState> implements O
   }
 
   private changeFilter(filter: PharmacyFilterType, options: FilterOptions = {}): void {
-    const {
-      choosenByUser = false,
-      isOffsetLoading = false,
-      manualSwitch = true,
-      reloadData = true,
-    } = options;
+    const { chosenByUser = false, isOffsetLoading = false, manualSwitch = true, reloadData = true } = options;
     this.update({ filter });
     if (reloadData) {
       void this.searchFirstPage(this.location, { manualChangeFilter: manualSwitch });
@@ -271,7 +266,7 @@ export class PharmacyOffersModel extends SnapshotModel<OffersState> implements O
       const next = fallbackFilter(filter);
       if (next !== null) {
         this.changeFilter(next, { isOffsetLoading });
-        if (filter === PharmacyFilterType.allDrugsAvailable && choosenByUser) {
+        if (filter === PharmacyFilterType.allDrugsAvailable && chosenByUser) {
           this.page.delegate?.showDialog(LocationAndSearchDialogType.NO_DRUGS_AVAILABLE_IN_PHARMACIES);
         }
       }
@@ -283,7 +278,7 @@ export class PharmacyOffersModel extends SnapshotModel<OffersState> implements O
   /** The filter sheet's choice; also of the filter already in force. */
   readonly chooseFilter = (filter: PharmacyFilterType): void => {
     this.update({ previousFilter: this.state.filter, filter });
-    this.changeFilter(filter, { choosenByUser: true });
+    this.changeFilter(filter, { chosenByUser: true });
   };
 
   /** The only-open box: a new first page with the filter kept. */

@@ -88,7 +88,7 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
 
   /** The e-prescription button: the list when there are entries, else the scanner. */
   readonly openEPrescriptions = (): void =>
-    this.goTo(this.state.prescriptions.length > 0 ? S.prescriptionsListView : S.presctiptionScannerView);
+    this.goTo(this.state.prescriptions.length > 0 ? S.prescriptionsListView : S.prescriptionScannerView);
 
   readonly clear = (): void => this.dispatch({ type: 'cleared' });
 

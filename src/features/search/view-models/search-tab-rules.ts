@@ -112,7 +112,7 @@ export function backStep(s: SearchTabState, onTabPage = true): BackStep {
       return { kind: 'goTo', target: S.drugReservationSummary };
     case S.prescriptionsListView:
       return { kind: 'goTo', target: S.localizationView };
-    case S.presctiptionScannerView:
+    case S.prescriptionScannerView:
     case S.drugScannerView:
       return s.previous === null ? { kind: 'leave' } : { kind: 'goTo', target: s.previous };
     default:

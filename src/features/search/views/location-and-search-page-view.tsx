@@ -218,7 +218,7 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
           onBack={() => void viewModel.back()}
         />
       );
-    case S.presctiptionScannerView:
+    case S.prescriptionScannerView:
       return <ScanPrescriptionView {...props} />;
     case S.drugScannerView:
       return <ScanDrugBarcodeView {...props} />;

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { TranslatorService } from '../../../i18n';
 import type { MainScreenContext } from '../../main-screen';
-import { LocalizationContainerWidget, PharmacyAmountLocalizationView } from '../controls/location-controls';
+import { LocalizationContainer, PharmacyAmountLocalizationView } from '../controls/location-controls';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import advertisement1 from '../assets/advertisement-1.svg';
@@ -47,7 +47,7 @@ export function LocationView({ main, viewModel, translatorService }: SearchSubSc
               pharmaciesAmount={place.pharmaciesAmount}
               translatorService={translatorService}
             />
-            <LocalizationContainerWidget
+            <LocalizationContainer
               location={location}
               isSearching={tab.isSearching}
               onLocationSubmitted={(text) => void main.getLocation(text)}

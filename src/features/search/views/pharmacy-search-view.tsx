@@ -8,10 +8,10 @@ import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import { FynPhrases } from '../../../i18n';
 import { IconManager, IconType, Indicator, QVButton, QVCheckbox } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
-import { LocalizationFoundWidget } from '../controls/location-controls';
-import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
-import { DrugReservationRowWidget } from '../reservation/drug-reservation-row-widget';
-import { PharmacyListRowWidget } from '../rows/pharmacy-row-widget';
+import { LocalizationFound } from '../controls/location-controls';
+import { PrescriptionSearchPharmacyRow } from '../e-prescription/prescription-search-pharmacy-row';
+import { DrugReservationRow } from '../reservation/drug-reservation-row';
+import { PharmacyListRowWidget } from '../rows/pharmacy-row';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import { showsMoreIndicator } from '../view-models/offer-rules';
 import { distanceInMetersOf, filterText } from '../view-models/pharmacy-rules';
@@ -76,7 +76,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
       <SearchTopBar main={main} onBack={goToSearch} translatorService={t} />
       <div className={styles.scroll} ref={scroll}>
         <div className={styles.content}>
-          <LocalizationFoundWidget
+          <LocalizationFound
             address={main.location.address ?? ''}
             onChangeLocation={viewModel.location.changePlace}
             translatorService={t}
@@ -88,7 +88,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
               stretch
               icon={IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
               title={text(FynPhrases.gotEPrescription)}
-              onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+              onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
             />
           )}
         </div>
@@ -114,7 +114,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
               <ul className={styles.basketBox} aria-label={text(FynPhrases.addedEprescriptionsList)}>
                 {tab.prescriptions.map((prescription) => (
                   <li key={prescription.code}>
-                    <PrescriptionSearchPharmacyRowWidget
+                    <PrescriptionSearchPharmacyRow
                       prescription={prescription}
                       onDelete={(entry) => viewModel.tab.askRemovePrescription(entry)}
                       translatorService={t}
@@ -127,7 +127,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
                 big
                 stretch
                 title={`+ ${text(FynPhrases.addAnotherEprescription)}`}
-                onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+                onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
               />
             </>
           )}
@@ -135,7 +135,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
           <ol className={styles.basketBox} data-testid="basket">
             {tab.basket.map((drug, i) => (
               <li key={drug.zorv ?? i}>
-                <DrugReservationRowWidget
+                <DrugReservationRow
                   drug={drug}
                   ordinal={i + 1}
                   onDelete={(chosen) => viewModel.tab.removeFromBasket(chosen, main.location)}

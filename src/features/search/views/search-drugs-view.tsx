@@ -7,8 +7,8 @@ import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain
 import { FynPhrases } from '../../../i18n';
 import { IconType, QVButton, SectionHeader } from '../../../kit';
 import { SearchDrugsTextFieldWithButton } from '../controls/location-controls';
-import { PrescriptionSearchPharmacyRowWidget } from '../e-prescription/prescription-search-pharmacy-row-widget';
-import { DrugFoundRowWidget } from '../rows/drug-found-row-widget';
+import { PrescriptionSearchPharmacyRow } from '../e-prescription/prescription-search-pharmacy-row';
+import { DrugFoundRow } from '../rows/drug-found-row';
 import { LocationAndSearchViewState, TypeOfDrugInList } from '../view-models/location-and-search-types';
 import { type DrugListContent, drugListSections } from '../view-models/search-tab-rules';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
@@ -24,7 +24,7 @@ const SECTION_TITLES: Record<DrugListContent, FynPhrases> = {
 };
 
 const ROW_TYPES: Record<Exclude<DrugListContent, 'prescriptions'>, TypeOfDrugInList> = {
-  basket: TypeOfDrugInList.BASKED_DRUG,
+  basket: TypeOfDrugInList.BASKET_DRUG,
   found: TypeOfDrugInList.SEARCHED_DRUG,
   lastSearched: TypeOfDrugInList.LAST_SEARCHED_DRUG,
 };
@@ -64,7 +64,7 @@ export function SearchDrugsView({ main, viewModel, translatorService: t }: Searc
             {content === 'prescriptions'
               ? state.prescriptions.map((prescription, index) => (
                   <Fragment key={prescription.code}>
-                    <PrescriptionSearchPharmacyRowWidget
+                    <PrescriptionSearchPharmacyRow
                       prescription={prescription}
                       onDelete={() => tab.askRemovePrescription(prescription)}
                       translatorService={t}
@@ -77,14 +77,14 @@ export function SearchDrugsView({ main, viewModel, translatorService: t }: Searc
                         stretch
                         margin={{ top: 8, right: 16, bottom: 8, left: 16 }}
                         title={`+ ${t.getTextForPhrase(FynPhrases.addAnotherEprescription)}`}
-                        onTap={() => tab.goTo(LocationAndSearchViewState.presctiptionScannerView)}
+                        onTap={() => tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
                       />
                     )}
                   </Fragment>
                 ))
               : lists[content].map((drug, index, rows) => (
                   <Fragment key={`${ROW_TYPES[content]}-${drug.zorv}`}>
-                    <DrugFoundRowWidget
+                    <DrugFoundRow
                       drug={drug}
                       typeOfDrugInList={ROW_TYPES[content]}
                       onTap={() => void tab.tapDrug(drug, location)}

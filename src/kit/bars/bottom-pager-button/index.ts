@@ -1,1 +1,1 @@
-export { BottomPagerButtonWidget, type BottomPagerButtonWidgetProps } from './bottom-pager-button-widget';
+export { BottomPagerButton, type BottomPagerButtonProps } from './bottom-pager-button';

@@ -3,7 +3,7 @@
  * opacity and ignores taps. The padding is part of the tap target.
  */
 import type { KitIconType } from '../../icons/icon-type';
-import { ImageScalingWidget } from '../image-scaling';
+import { ImageScaling } from '../image-scaling';
 import { type Insets, insetsToCss } from '../qv-button';
 import styles from './custom-icon-button.module.css';
 
@@ -27,7 +27,7 @@ export function CustomIconButton({ icon, size, padding, onTap, label }: CustomIc
       aria-label={label}
       data-enabled={onTap ? 'true' : 'false'}
     >
-      <ImageScalingWidget icon={icon} color="var(--kit-nav-bar-text-color)" width={size} height={size} />
+      <ImageScaling icon={icon} color="var(--kit-nav-bar-text-color)" width={size} height={size} />
     </button>
   );
 }

@@ -8,7 +8,7 @@ import { UITextPhrases } from '../../../i18n/ui-text-phrases';
 import type { UIInterface } from '../../../i18n/ui-interface';
 import { useKitServices } from '../../dialogs/kit-services';
 import { KitIconType } from '../../icons/icon-type';
-import { ImageScalingWidget } from '../image-scaling';
+import { ImageScaling } from '../image-scaling';
 import { QVButton } from '../qv-button';
 import { ColumnWithSpacing } from '../spacing';
 import styles from './empty-screen.module.css';
@@ -62,7 +62,7 @@ export function EmptyScreen({ icon, iconElement, title, description, elements }:
     >
       <div className={styles.content}>
         {iconElement ?? (
-          <ImageScalingWidget
+          <ImageScaling
             icon={icon ?? KitIconType.emptyIcon}
             color="var(--kit-empty-screen-text-color)"
             width={100}

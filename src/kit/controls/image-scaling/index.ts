@@ -1,1 +1,1 @@
-export { ImageScalingWidget, type ImageScalingWidgetProps } from './image-scaling-widget';
+export { ImageScaling, type ImageScalingProps } from './image-scaling';

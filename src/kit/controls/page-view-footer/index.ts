@@ -1,2 +1,2 @@
 export { dotWindow } from './dot-window';
-export { PageViewFooterWidget, type PageViewFooterWidgetProps } from './page-view-footer-widget';
+export { PageViewFooter, type PageViewFooterProps } from './page-view-footer';

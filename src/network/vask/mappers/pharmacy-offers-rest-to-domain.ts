@@ -169,7 +169,7 @@ export const PharmacyOffersRestToDomain = {
   },
 
   /** The products the offer mentions (by found zorv), in product order, with their state and price there. */
-  mapDrugsWithAvailibility(
+  mapDrugsWithAvailability(
     products: readonly PatientProductsRest[],
     offer: PharmacyOfferRest | null,
   ): BaseDrugModelDomain[] {
@@ -213,7 +213,7 @@ export const PharmacyOffersRestToDomain = {
             ? null
             : PharmacyOpeningHoursRestToDomain.mapToDomain(pharmacy.openingHours),
         availabilityStatus: PharmacyOffersRestToDomain.getDrugAvailabilityStatus(offer),
-        drugs: PharmacyOffersRestToDomain.mapDrugsWithAvailibility(products, offer),
+        drugs: PharmacyOffersRestToDomain.mapDrugsWithAvailability(products, offer),
         drugRepayments: repayments,
         reservable: offer?.reservable ?? false,
         latitude: address?.coordinates?.latitude ?? null,

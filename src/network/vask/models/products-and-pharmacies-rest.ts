@@ -121,13 +121,13 @@ export const PharmacyNumberRest = restModel('PharmacyNumberRest', {
 });
 export type PharmacyNumberRest = Infer<typeof PharmacyNumberRest>;
 
-export const NearestPharmacyDisanceItem = restModel('NearestPharmacyDisanceItem', {
+export const NearestPharmacyDistanceItem = restModel('NearestPharmacyDistanceItem', {
   zorv: json.int(),
   distance: optional(PharmacyOfferDistanceRest.field()),
 });
-export type NearestPharmacyDisanceItem = Infer<typeof NearestPharmacyDisanceItem>;
+export type NearestPharmacyDistanceItem = Infer<typeof NearestPharmacyDistanceItem>;
 
-export const NearestPharmacyDisanceRest = restModel('NearestPharmacyDisanceRest', {
-  distances: json.list(NearestPharmacyDisanceItem.field()),
+export const NearestPharmacyDistanceRest = restModel('NearestPharmacyDistanceRest', {
+  distances: json.list(NearestPharmacyDistanceItem.field()),
 });
-export type NearestPharmacyDisanceRest = Infer<typeof NearestPharmacyDisanceRest>;
+export type NearestPharmacyDistanceRest = Infer<typeof NearestPharmacyDistanceRest>;

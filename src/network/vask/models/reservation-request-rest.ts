@@ -60,7 +60,7 @@ export type PatientReservationsRestrictionsRest = Infer<typeof PatientReservatio
 export const LanguageEnum = wireEnum('LanguageEnum', { pl: 'PL' });
 export type LanguageEnum = MemberOf<typeof LanguageEnum>;
 
-export const ReservationFlagReservatioPropertiesEnum = wireEnum('ReservationFlagReservatioPropertiesEnum', {
+export const ReservationFlagReservationPropertiesEnum = wireEnum('ReservationFlagReservationPropertiesEnum', {
   editingLock: 'EDITING_LOCK',
   noPersonalData: 'NO_PERSONAL_DATA',
   positionClientSystemId: 'POSITION_CLIENT_SYSTEM_ID',
@@ -68,7 +68,7 @@ export const ReservationFlagReservatioPropertiesEnum = wireEnum('ReservationFlag
   lockExpirationDate: 'LOCK_EXPIRATION_DATE',
   externalSourceOfSupply: 'EXTERNAL_SOURCE_OF_SUPPLY',
   sendMessage: 'SEND_MESSAGE',
-  reservatuonIsPaid: 'RESERVATION_IS_PAID',
+  reservationIsPaid: 'RESERVATION_IS_PAID',
   extendedPosition: 'EXTENDED_POSITION',
   productsPausedAfterExpiration: 'PRODUCTS_PAUSED_AFTER_EXPIRATION',
   priceReductionDuringSell: 'PRICE_REDUCTION_DURING_SELL',
@@ -77,8 +77,8 @@ export const ReservationFlagReservatioPropertiesEnum = wireEnum('ReservationFlag
   entrustAnEmailAddress: 'ENTRUST_AN_EMAIL_ADDRESS',
   lockPositionZorvAndQuantity: 'LOCK_POSITION_ZORV_AND_QUANTITY',
 });
-export type ReservationFlagReservatioPropertiesEnum = MemberOf<
-  typeof ReservationFlagReservatioPropertiesEnum
+export type ReservationFlagReservationPropertiesEnum = MemberOf<
+  typeof ReservationFlagReservationPropertiesEnum
 >;
 
 /** The wire string of `productPurchaseSupplier` ends with one blank: the backend expects it so. */
@@ -128,7 +128,7 @@ export const NewReservationPosition = restModel('NewReservationPosition', {
 export type NewReservationPosition = Infer<typeof NewReservationPosition>;
 
 export const NewReservationFlags = restModel('NewReservationFlags', {
-  reservationProperties: json.list(json.strict(ReservationFlagReservatioPropertiesEnum)),
+  reservationProperties: json.list(json.strict(ReservationFlagReservationPropertiesEnum)),
   positionProperties: json.list(json.strict(ReservationFlagPositionPropertiesEnum)),
 });
 export type NewReservationFlags = Infer<typeof NewReservationFlags>;
@@ -137,8 +137,8 @@ export type NewReservationFlags = Infer<typeof NewReservationFlags>;
 export function defaultReservationFlags(): NewReservationFlags {
   return {
     reservationProperties: [
-      ReservationFlagReservatioPropertiesEnum.sendMessage,
-      ReservationFlagReservatioPropertiesEnum.entrustAnEmailAddress,
+      ReservationFlagReservationPropertiesEnum.sendMessage,
+      ReservationFlagReservationPropertiesEnum.entrustAnEmailAddress,
     ],
     positionProperties: [],
   };

@@ -4,7 +4,7 @@ import { openingHoursJson, positionJson, priceJson, reservationJson } from '../f
 import { PatientReservationRest } from './patient-reservation-rest';
 import { AllPharmacyOffersRest, PharmacyOfferRest } from './pharmacy-offers-rest';
 import {
-  NearestPharmacyDisanceRest,
+  NearestPharmacyDistanceRest,
   PatientProductAvailabilityRest,
   PharmaciesInfoRest,
   PharmacyPublicKeyRest,
@@ -147,10 +147,10 @@ describe('offers, products and pharmacies', () => {
 
   it('a distance item without a distance reads it as empty; one without zorv fails', () => {
     expect(
-      NearestPharmacyDisanceRest.fromJson({ distances: [{ zorv: 5 }] }).distances[0]?.distance,
+      NearestPharmacyDistanceRest.fromJson({ distances: [{ zorv: 5 }] }).distances[0]?.distance,
     ).toBeNull();
     fails(() =>
-      NearestPharmacyDisanceRest.fromJson({ distances: [{ distance: { value: 1, unit: 'METERS' } }] }),
+      NearestPharmacyDistanceRest.fromJson({ distances: [{ distance: { value: 1, unit: 'METERS' } }] }),
     );
   });
 });

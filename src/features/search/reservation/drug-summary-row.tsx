@@ -10,12 +10,12 @@ import type { ChosenLevel } from '../view-models/reservation-flow';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType, useKitServices } from '../../../kit';
 import { DrugHelper } from '../../../lib/drug-helper';
-import { CounterButtonWidget } from './counter-button-widget';
-import styles from './drug-summary-row-widget.module.css';
+import { CounterButton } from './counter-button';
+import styles from './drug-summary-row.module.css';
 import { RefundLevelSheet } from './refund-level-sheet';
 import { drugRepaymentOf, levelLabel, moneyText } from './summary-texts';
 
-export interface DrugSummaryRowWidgetProps {
+export interface DrugSummaryRowProps {
   drug: BaseDrugModelDomain;
   pharmacy: PharmacyWithDrugAvailabilityUIDomain;
   /** The level and price the reservation holds for this drug; none before a pharmacy was chosen. */
@@ -29,7 +29,7 @@ export interface DrugSummaryRowWidgetProps {
   translatorService: TranslatorService;
 }
 
-export function DrugSummaryRowWidget({
+export function DrugSummaryRow({
   drug,
   pharmacy,
   chosen,
@@ -38,7 +38,7 @@ export function DrugSummaryRowWidget({
   onCountChanged,
   index,
   translatorService: t,
-}: DrugSummaryRowWidgetProps) {
+}: DrugSummaryRowProps) {
   const repayment = drugRepaymentOf(drug, pharmacy);
   const selected = chosen?.level ?? null;
   const { dialogs } = useKitServices();
@@ -106,7 +106,7 @@ export function DrugSummaryRowWidget({
           </span>
         </div>
         <div className={styles.counter}>
-          <CounterButtonWidget
+          <CounterButton
             initialCount={drug.quantity === null ? 1 : Math.trunc(drug.quantity)}
             minusLabel="−"
             plusLabel="+"

@@ -15,9 +15,9 @@ import { IconManager, IconType, QVButton } from '../../../kit';
 import { mapSearchUrl, mapSearchUrlForCoordinates } from '../../../lib/map-manager';
 import { buildPhoneUri } from '../../../lib/phone-link';
 import { cardDistanceText, dayOf, todayHoursText } from '../view-models/pharmacy-rules';
-import styles from './pharmacy-row-widget.module.css';
+import styles from './pharmacy-row.module.css';
 
-export interface PharmacyRowWidgetProps {
+export interface PharmacyRowProps {
   pharmacy: PharmacyWithDrugAvailabilityUIDomain;
   /** Whole metres; 0 means none. */
   distanceInMeters: number;
@@ -58,7 +58,7 @@ const AVAILABILITY: Record<string, { phrase: FynPhrases; tone: 'primary' | 'prod
 };
 const UNKNOWN_STATUS = { phrase: FynPhrases.statusUnavailable, tone: 'error' } as const;
 
-export function PharmacyRowWidget({
+export function PharmacyRow({
   pharmacy,
   distanceInMeters,
   onReserveTap,
@@ -69,7 +69,7 @@ export function PharmacyRowWidget({
   isReservationCard,
   translatorService: t,
   today,
-}: PharmacyRowWidgetProps) {
+}: PharmacyRowProps) {
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const street = pharmacy.street ?? '';
   const postal = nonEmpty(pharmacy.postalCode) ? `${pharmacy.postalCode} ` : '';
@@ -167,8 +167,8 @@ export function PharmacyRowWidget({
 }
 
 /** Same props but for the callbacks (a list's new closures on every render reach the same model). */
-function sameCardExceptCallbacks(before: PharmacyRowWidgetProps, after: PharmacyRowWidgetProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof PharmacyRowWidgetProps)[]);
+function sameCardExceptCallbacks(before: PharmacyRowProps, after: PharmacyRowProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof PharmacyRowProps)[]);
   for (const key of keys) {
     const a = before[key];
     const b = after[key];
@@ -182,4 +182,4 @@ function sameCardExceptCallbacks(before: PharmacyRowWidgetProps, after: Pharmacy
  * A card of a long list: drawn again only when its pharmacy or its look changes, not when a page is
  * appended. Only for callers whose callbacks act on objects that outlive the list (the view model).
  */
-export const PharmacyListRowWidget = memo(PharmacyRowWidget, sameCardExceptCallbacks);
+export const PharmacyListRowWidget = memo(PharmacyRow, sameCardExceptCallbacks);

@@ -7,9 +7,9 @@ import { type ReactNode, useEffect } from 'react';
 import { measureTextWidth } from '../../text/measure-text';
 import { useScreenWidth } from '../../text/text-scale';
 import { ThemeConsumer, useKitTheme } from '../../theme/theme-provider';
-import styles from './custom-scaffold.module.css';
+import styles from './page-scaffold.module.css';
 
-export interface CustomScaffoldProps {
+export interface PageScaffoldProps {
   /** Any CSS colour, normally a theme variable. */
   backgroundColor: string;
   body: ReactNode;
@@ -42,7 +42,7 @@ export const themeUpdateController = {
   },
 };
 
-export function CustomScaffold({
+export function PageScaffold({
   backgroundColor,
   body,
   title,
@@ -53,7 +53,7 @@ export function CustomScaffold({
   resizeToAvoidBottomInset = false,
   hideAppBar = false,
   testId,
-}: CustomScaffoldProps) {
+}: PageScaffoldProps) {
   const { style } = useKitTheme();
   const screenWidth = useScreenWidth();
   const dark = style.darkMode !== null;

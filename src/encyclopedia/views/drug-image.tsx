@@ -15,7 +15,7 @@ import { Model3dDialog, Model3dErrorDialog } from './model-3d-dialog';
 import { useStartOnce } from './use-start-once';
 import styles from './image.module.css';
 
-export interface DrugImageWidgetProps {
+export interface DrugImageProps {
   photoUrl: string | null;
   model3dUrl: string | null;
   onPrescription: boolean;
@@ -38,7 +38,7 @@ function useObjectUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-export function DrugImageWidget({ photoUrl, model3dUrl, onPrescription, drugName }: DrugImageWidgetProps) {
+export function DrugImage({ photoUrl, model3dUrl, onPrescription, drugName }: DrugImageProps) {
   const model = useOwnedModel(() => new DrugImageViewModel(() => tolvariumLocator.get('DrugImageService')));
   const { image } = useSnapshot(model);
   const { dialogs } = useKitServices();

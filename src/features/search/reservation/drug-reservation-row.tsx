@@ -15,9 +15,9 @@ import {
   priceText,
   RESERVATION_STATUS_CHANGED_CONDITIONS,
 } from './drug-reservation-row-texts';
-import styles from './drug-reservation-row-widget.module.css';
+import styles from './drug-reservation-row.module.css';
 
-export interface DrugReservationRowWidgetProps {
+export interface DrugReservationRowProps {
   /** The pharmacy search removes the drug from the basket; the reservation card passes a no-op. */
   onDelete: (drug: BaseDrugModelDomain) => void;
   drug: BaseDrugModelDomain;
@@ -30,7 +30,7 @@ export interface DrugReservationRowWidgetProps {
   translatorService: TranslatorService;
 }
 
-export function DrugReservationRowWidget({
+export function DrugReservationRow({
   onDelete,
   drug,
   ordinal,
@@ -38,7 +38,7 @@ export function DrugReservationRowWidget({
   position = null,
   reservationStatus = null,
   translatorService: t,
-}: DrugReservationRowWidgetProps) {
+}: DrugReservationRowProps) {
   const note = drugNoteLine(drug, t);
   const pharmacist = position ? pharmacistLine(position, t) : null;
   const message = position?.pharmacyInfo ?? '';

@@ -7,7 +7,7 @@ export interface TextSelection {
   readonly end: number;
 }
 
-export class TextEditingController {
+export class TextFieldState {
   private value: string;
   private range: TextSelection;
   private readonly listeners = new Set<() => void>();

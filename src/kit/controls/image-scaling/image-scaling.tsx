@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { KitIconManager } from '../../icons/icon-manager';
 import type { KitIconType } from '../../icons/icon-type';
-import styles from './image-scaling-widget.module.css';
+import styles from './image-scaling.module.css';
 
-export interface ImageScalingWidgetProps {
+export interface ImageScalingProps {
   icon: KitIconType;
   color: string;
   width?: number;
@@ -12,7 +12,7 @@ export interface ImageScalingWidgetProps {
   label?: string;
 }
 
-export function ImageScalingWidget({ icon, color, width = 25, height = 25, label }: ImageScalingWidgetProps) {
+export function ImageScaling({ icon, color, width = 25, height = 25, label }: ImageScalingProps) {
   let content: ReactNode = null;
   try {
     content = KitIconManager.getIcon(icon, { color, width, height, label });

@@ -1,9 +1,9 @@
 /** Minus, the count, plus. The count starts from `initialCount` once and never goes below 1. */
 import { useState } from 'react';
 import { IconManager, IconType } from '../../../kit';
-import styles from './counter-button-widget.module.css';
+import styles from './counter-button.module.css';
 
-export interface CounterButtonWidgetProps {
+export interface CounterButtonProps {
   initialCount: number;
   onCountChanged: (count: number) => void;
   /** Accessible names of the two buttons. */
@@ -11,12 +11,7 @@ export interface CounterButtonWidgetProps {
   plusLabel: string;
 }
 
-export function CounterButtonWidget({
-  initialCount,
-  onCountChanged,
-  minusLabel,
-  plusLabel,
-}: CounterButtonWidgetProps) {
+export function CounterButton({ initialCount, onCountChanged, minusLabel, plusLabel }: CounterButtonProps) {
   const [count, setCount] = useState(initialCount);
   const updateCount = (step: number) => {
     const next = count + step;

@@ -1,8 +1,8 @@
 /** The page-dot footer of a page view: 8 by 8 dots 12 apart, the active one 1.3 times larger. */
 import { dotWindow } from './dot-window';
-import styles from './page-view-footer-widget.module.css';
+import styles from './page-view-footer.module.css';
 
-export interface PageViewFooterWidgetProps {
+export interface PageViewFooterProps {
   pageCount: number;
   /** The page the page view shows (its controller's page). */
   currentPage: number;
@@ -18,7 +18,7 @@ export interface PageViewFooterWidgetProps {
   targetSize?: number;
 }
 
-export function PageViewFooterWidget({
+export function PageViewFooter({
   pageCount,
   currentPage,
   onDotTap,
@@ -27,7 +27,7 @@ export function PageViewFooterWidget({
   activeDotColor,
   maxDots,
   targetSize,
-}: PageViewFooterWidgetProps) {
+}: PageViewFooterProps) {
   const { start, end } = dotWindow(pageCount, currentPage, maxDots);
   const indexes = Array.from({ length: end - start }, (_, i) => start + i);
   return (

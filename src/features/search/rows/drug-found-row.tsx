@@ -9,9 +9,9 @@ import { FynPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType, Indicator } from '../../../kit';
 import { DrugHelper } from '../../../lib/drug-helper';
 import { TypeOfDrugInList } from '../view-models/location-and-search-types';
-import styles from './drug-found-row-widget.module.css';
+import styles from './drug-found-row.module.css';
 
-export interface DrugFoundRowWidgetProps {
+export interface DrugFoundRowProps {
   drug: BaseDrugModelDomain;
   onTap: (drug: BaseDrugModelDomain, kind: TypeOfDrugInList) => void;
   onIconTap: (drug: BaseDrugModelDomain, kind: TypeOfDrugInList) => void;
@@ -32,13 +32,13 @@ export function drugDistanceLine(drug: BaseDrugModelDomain, t: TranslatorService
   return text;
 }
 
-export function DrugFoundRowWidget({
+export function DrugFoundRow({
   drug,
   onTap,
   onIconTap,
   typeOfDrugInList,
   translatorService,
-}: DrugFoundRowWidgetProps) {
+}: DrugFoundRowProps) {
   const kind = typeOfDrugInList;
   const muted = kind === TypeOfDrugInList.LAST_SEARCHED_DRUG;
   const pack = DrugHelper.getPackageDescription(drug.dose, drug.form, drug.package) ?? '';
@@ -70,7 +70,7 @@ export function DrugFoundRowWidget({
           {IconManager.getIcon(IconType.icoInfo, { color: 'var(--md-primary)', width: 25, height: 25 })}
         </button>
       )}
-      {(kind === TypeOfDrugInList.BASKED_DRUG || kind === TypeOfDrugInList.LAST_SEARCHED_DRUG) && (
+      {(kind === TypeOfDrugInList.BASKET_DRUG || kind === TypeOfDrugInList.LAST_SEARCHED_DRUG) && (
         <button
           type="button"
           className={styles.remove}

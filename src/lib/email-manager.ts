@@ -8,14 +8,14 @@ export interface MailBody {
   body: string;
 }
 
-export enum EmailMangerExceptionType {
+export enum EmailManagerExceptionType {
   canNotSendMail = 'canNotSendMail',
 }
 
-export class EmailMangerException extends Error {
-  constructor(readonly type: EmailMangerExceptionType) {
-    super(`EmailMangerExceptionType.${type}`);
-    this.name = 'EmailMangerException';
+export class EmailManagerException extends Error {
+  constructor(readonly type: EmailManagerExceptionType) {
+    super(`EmailManagerExceptionType.${type}`);
+    this.name = 'EmailManagerException';
   }
 }
 
@@ -29,18 +29,18 @@ export function buildMailtoUri(mail: MailBody): string {
   return `mailto:${recipients}?subject=${encodeUriValue(mail.subject)}&body=${encodeUriValue(mail.body)}`;
 }
 
-export const EmailManger = {
+export const EmailManager = {
   /**
    * Asks the platform to open the mail app. A platform that declines without an error counts as
-   * success; an error becomes {@link EmailMangerException} (`canNotSendMail`).
+   * success; an error becomes {@link EmailManagerException} (`canNotSendMail`).
    */
   async sendEmail(mail: MailBody, launcher: LinkLauncher): Promise<void> {
-    QVLogger.logger.d('EmailManger.sendEmail');
+    QVLogger.logger.d('EmailManager.sendEmail');
     try {
       await launcher.launch(buildMailtoUri(mail));
     } catch (error) {
-      QVLogger.logger.e('EmailManger.sendEmail failed', error);
-      throw new EmailMangerException(EmailMangerExceptionType.canNotSendMail);
+      QVLogger.logger.e('EmailManager.sendEmail failed', error);
+      throw new EmailManagerException(EmailManagerExceptionType.canNotSendMail);
     }
   },
 };

@@ -7,19 +7,19 @@ import type { PrescriptionPackageDomain } from '../../../domain/prescription-pac
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import { IconManager, IconType } from '../../../kit';
 import { prescriptionSearchRowText } from '../view-models/e-prescriptions';
-import styles from './prescription-search-pharmacy-row-widget.module.css';
+import styles from './prescription-search-pharmacy-row.module.css';
 
-export interface PrescriptionSearchPharmacyRowWidgetProps {
+export interface PrescriptionSearchPharmacyRowProps {
   prescription: PrescriptionPackageDomain;
   onDelete: (prescription: PrescriptionPackageDomain) => void;
   translatorService: TranslatorService;
 }
 
-export function PrescriptionSearchPharmacyRowWidget({
+export function PrescriptionSearchPharmacyRow({
   prescription,
   onDelete,
   translatorService: t,
-}: PrescriptionSearchPharmacyRowWidgetProps) {
+}: PrescriptionSearchPharmacyRowProps) {
   const code = prescriptionSearchRowText(prescription);
   return (
     <div className={styles.row} data-testid="prescription-search-row">

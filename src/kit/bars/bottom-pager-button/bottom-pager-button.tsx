@@ -3,9 +3,9 @@ import { IconManager } from '../../icons/icon-manager';
 import type { IconType } from '../../icons/icon-type';
 import { useTextScale } from '../../text/text-scale';
 import { badgeText, pagerBadgeFontSize } from '../badge';
-import styles from './bottom-pager-button-widget.module.css';
+import styles from './bottom-pager-button.module.css';
 
-export interface BottomPagerButtonWidgetProps {
+export interface BottomPagerButtonProps {
   onPageTap: (pageIndex: number) => void;
   pageIndex: number;
   label: string;
@@ -18,7 +18,7 @@ export interface BottomPagerButtonWidgetProps {
   selected?: boolean;
 }
 
-export function BottomPagerButtonWidget({
+export function BottomPagerButton({
   onPageTap,
   pageIndex,
   label,
@@ -27,7 +27,7 @@ export function BottomPagerButtonWidget({
   labelColor,
   badgeCount,
   selected,
-}: BottomPagerButtonWidgetProps) {
+}: BottomPagerButtonProps) {
   const scale = useTextScale();
   const badge = badgeText(badgeCount);
   return (

@@ -1,6 +1,0 @@
-export {
-  CustomScaffold,
-  type CustomScaffoldProps,
-  fitTitleFontSize,
-  themeUpdateController,
-} from './custom-scaffold';

@@ -1,0 +1,6 @@
+export {
+  PageScaffold,
+  type PageScaffoldProps,
+  fitTitleFontSize,
+  themeUpdateController,
+} from './page-scaffold';
