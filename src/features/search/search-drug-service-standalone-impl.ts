@@ -295,7 +295,7 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
       if (checkResult && answer?.wynik && !answer.wynik.wynikOk) {
         throw new RestException(answer.wynik.komunikat || GENERIC_SEND_FAILURE_MESSAGE, '');
       }
-      return drugsOfSearchAnswer(answer, { checkResult: false });
+      return drugsOfSearchAnswer(answer);
     } catch (error) {
       throw ConverterToDomainError.error(error);
     }

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { PACKAGE_1, PACKAGE_2, PACKAGE_3 } from '../../../standin/seed/prescriptions';
 import type { Standin } from '../../../standin/server';
 import { SEEDED_READY } from '../../../standin/vask/reservation-store';
-import { RestException } from '../../domain/domain-exceptions';
 import { Encryptor } from '../../lib/encryptor';
 import { QVLogger } from '../../lib/qv-logger';
 import { addFault, resetStandin } from '../fixtures/network-standin';
@@ -38,14 +37,14 @@ const legacyCalls = async () =>
   }));
 
 describe('drug search and e-prescriptions', () => {
-  it('a name search posts the phrase; wynikOk false raises RestException with the message', async () => {
+  it('a name search posts the phrase; a refused phrase answers wynikOk false with the message', async () => {
     const { networking } = buildServicesNetworking(standin);
     const found = await networking.drugRestService.findDrugs({
       searchContext: 'SEARCH_IN_RUV',
       ean: null,
       searchPhrase: 'paracetamol',
     });
-    expect(drugsOfSearchAnswer(found.data, { checkResult: true }).map((d) => d.name)).toEqual([
+    expect(drugsOfSearchAnswer(found.data).map((d) => d.name)).toEqual([
       'Paracetamol Medica',
       'Paracetamol Orvi',
     ]);
@@ -55,9 +54,10 @@ describe('drug search and e-prescriptions', () => {
       ean: null,
       searchPhrase: 'pa',
     });
-    expect(() => drugsOfSearchAnswer(failed.data, { checkResult: true })).toThrow(
-      new RestException('Wpisz co najmniej 3 znaki nazwy leku.', ''),
-    );
+    expect(failed.data?.wynik).toMatchObject({
+      wynikOk: false,
+      komunikat: 'Wpisz co najmniej 3 znaki nazwy leku.',
+    });
     expect((await legacyCalls())[0]).toEqual({
       path: `/${FYN_PREFIX}leki/searchDrugs`,
       body: { searchContext: 'SEARCH_IN_RUV', searchPhrase: 'paracetamol' },
@@ -75,7 +75,7 @@ describe('drug search and e-prescriptions', () => {
       ean,
       searchPhrase: null,
     });
-    expect(drugsOfSearchAnswer(answer.data, { checkResult: false }).map((d) => d.name)).toEqual(names);
+    expect(drugsOfSearchAnswer(answer.data).map((d) => d.name)).toEqual(names);
     expect((await legacyCalls())[0]?.body).toEqual({ searchContext: 'SEARCH_IN_RUV', ean });
   });
 
@@ -93,7 +93,7 @@ describe('drug search and e-prescriptions', () => {
       searchPhrase: 'paracetamol',
     });
     expect(answer.data).toBeNull();
-    expect(drugsOfSearchAnswer(answer.data, { checkResult: true })).toEqual([]);
+    expect(drugsOfSearchAnswer(answer.data)).toEqual([]);
   });
 
   it.each([

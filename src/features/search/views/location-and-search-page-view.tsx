@@ -38,7 +38,6 @@ import {
 import { LocationView } from './location-view';
 import { PharmacySearchView } from './pharmacy-search-view';
 import { SearchDrugsView } from './search-drugs-view';
-import { SearchTopBar } from './search-top-bar';
 import styles from './search-views.module.css';
 
 export interface LocationAndSearchPageViewProps {
@@ -151,25 +150,6 @@ function pageDelegate(
   };
 }
 
-/** A sub-screen whose view is not in this build yet: a way back, nothing else. */
-function UnavailableSubScreen({
-  main,
-  viewModel,
-}: {
-  main: MainScreenContext;
-  viewModel: FynLocationSearchViewModel;
-}) {
-  const t = viewModel.translatorService;
-  return (
-    <div className={styles.screen} data-testid="search-sub-screen-unavailable">
-      <SearchTopBar main={main} onBack={() => void viewModel.back()} translatorService={t} />
-      <div className={styles.pending}>
-        <p>{t.getTextForPhrase(FynPhrases.reserveDrugs)}</p>
-      </div>
-    </div>
-  );
-}
-
 function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: FynLocationSearchViewModel }) {
   const screen = useFYNState();
   const { openWifiSettings } = useKitServices();
@@ -224,8 +204,6 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
       return <ScanDrugBarcodeView {...props} />;
     case S.prescriptionsListView:
       return <PrescriptionListView {...props} />;
-    default:
-      return <UnavailableSubScreen main={main} viewModel={viewModel} />;
   }
 }
 

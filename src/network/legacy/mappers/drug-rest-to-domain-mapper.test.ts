@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RestException } from '../../../domain/domain-exceptions';
 import { RestModelDecodeError } from '../../json/rest-model-decode-error';
 import { FindDrugContextualRequestRest, FindDrugContextualResponseRest } from '../models/drug-search-rest';
 import { GetPrescriptionInfoResponseRest, PrescriptionPositionRest } from '../models/prescription-info-rest';
@@ -39,7 +38,6 @@ describe('drug search', () => {
           },
         ],
       }),
-      { checkResult: true },
     );
     expect(drugs).toHaveLength(1);
     expect(drugs[0]).toMatchObject({
@@ -53,34 +51,17 @@ describe('drug search', () => {
     });
   });
 
-  it.each([
-    { name: 'by name raises RestException with the block message', check: true, raises: 'Brak leków' },
-    { name: 'by code answers an empty list', check: false, raises: null },
-  ])('an answer with wynikOk false: $name', ({ check, raises }) => {
-    const failed = answer({ wynik: { wynikOk: false, komunikat: 'Brak leków' } });
-    if (raises === null) expect(drugsOfSearchAnswer(failed, { checkResult: check })).toEqual([]);
-    else {
-      expect(() => drugsOfSearchAnswer(failed, { checkResult: check })).toThrow(RestException);
-      expect(() => drugsOfSearchAnswer(failed, { checkResult: check })).toThrow(raises);
-    }
-  });
-
-  it('a result block without wynikOk counts as failed; without komunikat the message is empty', () => {
-    const error = (() => {
-      try {
-        drugsOfSearchAnswer(answer({ wynik: {} }), { checkResult: true });
-      } catch (e) {
-        return e;
-      }
-    })();
-    expect(error).toBeInstanceOf(RestException);
-    expect((error as RestException).message).toBe('');
-    expect((error as RestException).code).toBe('');
+  it('leaves the result block to the service: a wynikOk false answer still gives its drugs', () => {
+    const failed = answer({
+      wynik: { wynikOk: false, komunikat: 'Brak leków' },
+      drugs: [{ zorv: 5, name: 'Apap' }],
+    });
+    expect(drugsOfSearchAnswer(failed).map((drug) => drug.name)).toEqual(['Apap']);
   });
 
   it('a drug without "zorv" makes the whole answer undecodable; an absent answer gives no drugs', () => {
     expect(() => answer({ drugs: [{ name: 'x' }] })).toThrow(RestModelDecodeError);
-    expect(drugsOfSearchAnswer(null, { checkResult: true })).toEqual([]);
+    expect(drugsOfSearchAnswer(null)).toEqual([]);
   });
 });
 

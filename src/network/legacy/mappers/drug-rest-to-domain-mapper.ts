@@ -1,6 +1,5 @@
 /** Drugs of the older API's search and of its e-prescription lookup as domain records. */
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
-import { RestException } from '../../../domain/domain-exceptions';
 import type { PrescriptionDomain } from '../../../domain/prescription-domain';
 import type { FindDrugContextualResponseRest, FindDrugContextualRest } from '../models/drug-search-rest';
 import type { PrescriptionPositionRest, PrescriptionRest } from '../models/prescription-info-rest';
@@ -56,22 +55,10 @@ export const PrescriptionRestToDomainMapper = {
   },
 };
 
-export interface DrugSearchOptions {
-  /** The search by name tests the result block; the search by package code does not. */
-  checkResult: boolean;
-}
-
 /**
- * The drugs of a search answer. With `checkResult`, a result block with wynikOk false raises
- * `RestException` with the block's message (empty text when it has none) and an empty code. An absent
- * answer or drug list gives an empty list.
+ * The drugs of a search answer; an absent answer or drug list gives an empty list. What a result block
+ * with wynikOk false means is the searching service's business (`SearchDrugServiceStandalone.findDrugs`).
  */
-export function drugsOfSearchAnswer(
-  answer: FindDrugContextualResponseRest | null,
-  options: DrugSearchOptions,
-): BaseDrugModelDomain[] {
-  if (options.checkResult && answer?.wynik && !answer.wynik.wynikOk) {
-    throw new RestException(answer.wynik.komunikat, '');
-  }
+export function drugsOfSearchAnswer(answer: FindDrugContextualResponseRest | null): BaseDrugModelDomain[] {
   return (answer?.drugs ?? []).map((drug) => FindDrugContextualRestToDomainMapper.mapToDomain(drug));
 }
