@@ -96,6 +96,11 @@ test.describe('notification centre', () => {
       .getByRole('button', { name: 'Przeczytaj odpowiedź' })
       .click();
     await expect(topPage(page).getByTestId('main-screen')).toHaveAttribute('data-page-index', '2');
+    // The back button closes the open thread first, then the page opened for it.
+    const thread = topPage(page).getByTestId('thread-list');
+    await expect(thread).toBeVisible();
+    await page.goBack();
+    await expect(thread).toHaveCount(0);
     await page.goBack();
     await expect(centre(page)).toBeVisible();
     await centre(page).getByRole('button', { name: 'Usuń' }).click();
