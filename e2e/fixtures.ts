@@ -2,7 +2,7 @@
  * Shared end-to-end fixtures: each worker starts its own stand-in server (serving dist/) on a free port;
  * each test starts from a reset stand-in.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import type { CrashRecord } from '../src/platform/crash-reporter';
 import { type Standin, startStandin } from '../standin/server';
 
@@ -67,6 +67,30 @@ export async function pastSplash(page: Page, url: string, options: { resume?: bo
   await page.clock.runFor(5100);
   await expect(page.locator('[data-stack-page]:not([hidden]) [data-testid="main-screen"]')).toBeVisible();
   if (options.resume ?? true) await page.clock.resume();
+}
+
+/** The app's push token, once its push stream to the stand-in is open. */
+export async function subscribedToken(request: APIRequestContext, url: string): Promise<string> {
+  let token = '';
+  await expect
+    .poll(async () => {
+      const res = await request.get(`${url}/__control/push/subscribers`);
+      token = ((await res.json()) as { tokens: string[] }).tokens[0] ?? '';
+      return token;
+    })
+    .not.toBe('');
+  return token;
+}
+
+/** Sends a push (its data map, as the phone would get it) to the token through the stand-in. */
+export async function sendPush(
+  request: APIRequestContext,
+  url: string,
+  token: string,
+  data: Record<string, unknown>,
+) {
+  const res = await request.post(`${url}/__control/push/send`, { data: { token, data } });
+  expect(await res.json()).toEqual({ delivered: 1 });
 }
 
 export function crashReports(page: Page): Promise<CrashRecord[]> {

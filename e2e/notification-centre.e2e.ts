@@ -5,23 +5,11 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, pastSplash, test, WARSAW } from './fixtures';
+import { expect, pastSplash, sendPush, subscribedToken, test, WARSAW } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-stack-page]:not([hidden])');
 const bell = (page: Page) => topPage(page).getByRole('button', { name: 'Powiadomienia', exact: true });
 const centre = (page: Page) => topPage(page).getByTestId('notification-center');
-
-async function subscribedToken(request: APIRequestContext, url: string): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`${url}/__control/push/subscribers`);
-      token = ((await res.json()) as { tokens: string[] }).tokens[0] ?? '';
-      return token;
-    })
-    .not.toBe('');
-  return token;
-}
 
 async function sendAnswer(
   request: APIRequestContext,
@@ -31,22 +19,16 @@ async function sendAnswer(
   header: string,
   message: string,
 ) {
-  const res = await request.post(`${url}/__control/push/send`, {
-    data: {
-      token,
-      data: {
-        Type: 'Message',
-        PushId: pushId,
-        Object: JSON.stringify({
-          Header: header,
-          Message: message,
-          MsgKind: 'QANDA_NEW_ANSWER',
-          Params: `{"answerId":${pushId}0,"questionId":${pushId}}`,
-        }),
-      },
-    },
+  await sendPush(request, url, token, {
+    Type: 'Message',
+    PushId: pushId,
+    Object: JSON.stringify({
+      Header: header,
+      Message: message,
+      MsgKind: 'QANDA_NEW_ANSWER',
+      Params: `{"answerId":${pushId}0,"questionId":${pushId}}`,
+    }),
   });
-  expect(await res.json()).toEqual({ delivered: 1 });
 }
 
 /** Two answer pushes, the second one newer; then the centre opened from the bell. */

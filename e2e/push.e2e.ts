@@ -3,36 +3,13 @@
  * page's notification cards for the phone's notification shade.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { crashReports, expect, pastSplash, test, WARSAW } from './fixtures';
+import { crashReports, expect, pastSplash, sendPush, subscribedToken, test, WARSAW } from './fixtures';
 
 const topMainScreen = (page: Page) =>
   page.locator('[data-stack-page]:not([hidden]) [data-testid="main-screen"]');
 const shade = (page: Page) => page.getByRole('region', { name: 'Powiadomienia systemu' });
 const bellBadge = (page: Page) =>
   topMainScreen(page).getByRole('button', { name: 'Powiadomienia' }).getByTestId('badge');
-
-/** The app's token, once its push stream is open. */
-async function subscribedToken(request: APIRequestContext, url: string): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      const res = await request.get(`${url}/__control/push/subscribers`);
-      token = ((await res.json()) as { tokens: string[] }).tokens[0] ?? '';
-      return token;
-    })
-    .not.toBe('');
-  return token;
-}
-
-async function sendPush(
-  request: APIRequestContext,
-  url: string,
-  token: string,
-  data: Record<string, unknown>,
-) {
-  const res = await request.post(`${url}/__control/push/send`, { data: { token, data } });
-  expect(await res.json()).toEqual({ delivered: 1 });
-}
 
 const answerPush = (pushId: string, header: string) => ({
   Type: 'Message',
