@@ -6,6 +6,8 @@
  * - navigation → main screen painted, and → the drug field usable (shown, with the address, and the main
  *   thread free), timed in the page from the navigation's start;
  * - the search and scrolling rows of `search.bench.ts` and the database rows of `db.bench.ts`.
+ *
+ * `BENCH_ONLY=start,search,scroll,db` (any of them, comma-separated) runs only those parts.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -125,32 +127,42 @@ function loadedScriptsGzip(scripts: readonly string[]): { total: number; worker:
   return { total, worker, parts };
 }
 
-build();
-const html = indexHtmlSizes();
-const starts = await startRuns();
-const loaded = loadedScriptsGzip(starts[0]?.scripts ?? []);
+const parts = new Set((process.env.BENCH_ONLY ?? 'start,search,scroll,db').split(',').map((p) => p.trim()));
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function startRows(): Promise<Row[]> {
+  const html = indexHtmlSizes();
+  const starts = await startRuns();
+  const loaded = loadedScriptsGzip(starts[0]?.scripts ?? []);
+  console.log(`\nscripts loaded before the main screen is usable (gzip KiB): ${loaded.parts.join(', ')}`);
+  return [
+    { measure: 'initial JS: loaded before the main screen is usable (gzip)', value: kib(loaded.total) },
+    { measure: '  of which index.html (entry and its preloads)', value: kib(html.js) },
+    {
+      measure: "  the database worker's script, loaded meanwhile (not counted above)",
+      value: kib(loaded.worker),
+    },
+    { measure: 'initial CSS (gzip)', value: kib(html.css) },
+    {
+      measure: `navigation → main screen painted, ${CPU_SLOWDOWN}× CPU, median of ${runs} (splash wait 0)`,
+      value: `${median(starts.map((s) => s.painted)).toFixed(0)} ms`,
+    },
+    {
+      measure: `navigation → search field usable, ${CPU_SLOWDOWN}× CPU, median of ${runs}`,
+      value: `${median(starts.map((s) => s.usable)).toFixed(0)} ms`,
+    },
+  ];
+}
+
+if (parts.has('start') || parts.has('search') || parts.has('scroll')) build();
 const rows: Row[] = [
-  { measure: 'initial JS: loaded before the main screen is usable (gzip)', value: kib(loaded.total) },
-  { measure: '  of which index.html (entry and its preloads)', value: kib(html.js) },
-  {
-    measure: "  the database worker's script, loaded meanwhile (not counted above)",
-    value: kib(loaded.worker),
-  },
-  { measure: 'initial CSS (gzip)', value: kib(html.css) },
-  {
-    measure: `navigation → main screen painted, ${CPU_SLOWDOWN}× CPU, median of ${runs} (splash wait 0)`,
-    value: `${median(starts.map((s) => s.painted)).toFixed(0)} ms`,
-  },
-  {
-    measure: `navigation → search field usable, ${CPU_SLOWDOWN}× CPU, median of ${runs}`,
-    value: `${median(starts.map((s) => s.usable)).toFixed(0)} ms`,
-  },
-  ...(await searchBench(outDir)),
-  ...(await dbBench()),
+  ...(parts.has('start') ? await startRows() : []),
+  ...(parts.has('search') || parts.has('scroll')
+    ? await searchBench(outDir, { search: parts.has('search'), scroll: parts.has('scroll') })
+    : []),
+  ...(parts.has('db') ? await dbBench() : []),
 ];
 const width = Math.max(...rows.map((r) => r.measure.length));
-console.log(`\nscripts loaded before the main screen is usable (gzip KiB): ${loaded.parts.join(', ')}`);
 console.log(`\n${'measure'.padEnd(width)} | value`);
 console.log(`${'-'.repeat(width)}-|-${'-'.repeat(12)}`);
 for (const r of rows) console.log(`${r.measure.padEnd(width)} | ${r.value}`);

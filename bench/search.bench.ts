@@ -324,17 +324,20 @@ async function scrollOnce(browser: Browser, server: Standin): Promise<ScrollRun>
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** Rows for `bench/run.ts`; `distDir` holds the built app. */
-export async function searchBench(distDir: string): Promise<Row[]> {
+export async function searchBench(
+  distDir: string,
+  only: { search: boolean; scroll: boolean } = { search: true, scroll: true },
+): Promise<Row[]> {
   const server = await startStandin({ distDir });
   const browser = await launchBrowser();
   try {
     const searches: SearchRun[] = [];
-    for (let i = 0; i < searchRuns; i++) {
+    for (let i = 0; only.search && i < searchRuns; i++) {
       await control(server, '/reset');
       searches.push(await searchOnce(browser, server));
     }
     const scrolls: ScrollRun[] = [];
-    for (let i = 0; i < scrollRuns; i++) scrolls.push(await scrollOnce(browser, server));
+    for (let i = 0; only.scroll && i < scrollRuns; i++) scrolls.push(await scrollOnce(browser, server));
     const pick = (f: (r: SearchRun) => number) => median(searches.map(f));
     const over50 = median(scrolls.map((r) => r.longTasks.length));
     const longest = median(scrolls.map((r) => Math.max(0, ...r.longTasks)));
@@ -342,7 +345,7 @@ export async function searchBench(distDir: string): Promise<Row[]> {
     const cards = Math.min(...scrolls.map((r) => r.cards));
     const searchNote = `${CPU_SLOWDOWN}× CPU, median of ${searchRuns}`;
     const scrollNote = `${LIST_SIZE} cards paged ${PAGE_SIZE} at a time, ${CPU_SLOWDOWN}× CPU, median of ${scrollRuns}`;
-    return [
+    const searchRows: Row[] = [
       { measure: `drug search submit → rows painted (${searchNote})`, value: ms(pick((r) => r.rows)) },
       { measure: '  of which app time beyond server time', value: ms(pick((r) => r.rowsApp)) },
       {
@@ -350,11 +353,14 @@ export async function searchBench(distDir: string): Promise<Row[]> {
         value: ms(pick((r) => r.distances)),
       },
       { measure: '  of which app time beyond server time', value: ms(pick((r) => r.distancesApp)) },
+    ];
+    const scrollRows: Row[] = [
       { measure: `scrolling ${scrollNote}: tasks over 50 ms`, value: `${over50}` },
       { measure: '  longest task', value: longest === 0 ? 'none over 50 ms' : ms(longest) },
       { measure: '  dropped frames', value: `${dropped.toFixed(1)} %` },
       ...(cards < LIST_SIZE ? [{ measure: '  cards reached (fewer than asked!)', value: `${cards}` }] : []),
     ];
+    return [...(only.search ? searchRows : []), ...(only.scroll ? scrollRows : [])];
   } finally {
     await browser.close();
     await server.close();
