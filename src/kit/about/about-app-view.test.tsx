@@ -87,7 +87,11 @@ describe('About sheet', () => {
     { name: 'a file without the licences key', file: { licenses: [licence('react')] }, shown: [] },
   ])('with $name shows $shown and no error', async ({ file, shown }) => {
     openSheet(assetsOf(file));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // Loading is set before the version is read, so a version without the spinner means the list is read.
+    await waitFor(() => {
+      expect(screen.getByText('1.4.2')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
     expect(licenceNames()).toEqual(shown);
     expect(screen.getByRole('heading', { name: 'O Aplikacji', level: 2 })).toBeInTheDocument();
     expect(screen.getByText('1.4.2')).toBeInTheDocument();
@@ -96,7 +100,9 @@ describe('About sheet', () => {
   it('keeps the spinner when the package information fails', async () => {
     const failing: PackageInfoPort = { getPackageInfo: () => Promise.reject(new Error('no info')) };
     openSheet(assetsOf({ licences: [licence('react')] }), failing);
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith('about sheet: version unreadable', expect.any(Error)),
+    );
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(licenceNames()).toEqual([]);
   });
