@@ -380,6 +380,7 @@ const messages: Record<Exclude<CatalogueKey, PolishOnlyKey>, string> = {
   share_your_opinion_description: 'Your opinion is important for us. Send your suggestion for application.',
   show_only_open_pharmacies: 'Show only open pharmacies',
   show_unit_on_map: 'Show on the map',
+  sibling_app_advertisement: 'Get the Orbelan app',
   skip: 'Skip',
   status_unavailable: 'Status unavailable',
   sum: 'Total',

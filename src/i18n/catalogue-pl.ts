@@ -369,6 +369,7 @@ const messages = {
     'Twoje zdanie jest dla nas ważne. Prześlij swoje sugestie na temat aplikacji.',
   show_only_open_pharmacies: 'Pokaż tylko otwarte apteki',
   show_unit_on_map: 'Pokaż na mapie',
+  sibling_app_advertisement: 'Pobierz aplikację Orbelan',
   skip: 'Pomiń',
   status_unavailable: 'Status niedostępny',
   sum: 'Suma',

@@ -324,6 +324,7 @@ export enum FynPhrases {
   shareYourOpinionDescription = 'shareYourOpinionDescription',
   showOnlyOpenPharmacies = 'showOnlyOpenPharmacies',
   showUnitOnMap = 'showUnitOnMap',
+  siblingAppAdvertisement = 'siblingAppAdvertisement',
   skip = 'skip',
   statusUnavailable = 'statusUnavailable',
   sum = 'sum',

@@ -78,6 +78,7 @@ export const mainScreenFeatures: MainScreenFeatures = {
     bindLocationSearchPage(
       new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator'), {
         isConnected: () => s.get('ports').connectivity.isConnected(),
+        siblingAppStore: { launcher: s.get('ports').urlLauncher, listing: s.get('settings').siblingAppStore },
       }),
     ),
   createOrdersModel: (s) =>
