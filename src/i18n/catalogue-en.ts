@@ -201,7 +201,6 @@ const messages: Record<Exclude<CatalogueKey, PolishOnlyKey>, string> = {
   fyn_repayment_uninsured_person: 'IN - Uninsured person',
   fyn_reservation_lock: 'Reservation locked',
   given_price_can_change: 'Given price can change',
-  go_back: 'Back',
   go_to_settings: 'Go to settings',
   got_e_prescription: 'Got an e-prescription?',
   hard_to_reach: 'Hard to find',

@@ -188,7 +188,6 @@ const messages = {
   fyn_repayment_uninsured_person: 'IN - Osoba nieubezpieczona',
   fyn_reservation_lock: 'Rezerwacja zablokowana',
   given_price_can_change: 'Podana cena leku może ulec zmianie',
-  go_back: 'Wstecz',
   go_to_settings: 'Przejdź do ustawień',
   got_e_prescription: 'Masz e-Receptę?',
   hard_to_reach: 'Trudno dostępny',

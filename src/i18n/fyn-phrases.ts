@@ -158,7 +158,6 @@ export enum FynPhrases {
   fynPharmacistVerification = 'fynPharmacistVerification',
   fynReservationLock = 'fynReservationLock',
   givenPriceCanChange = 'givenPriceCanChange',
-  goBack = 'goBack',
   goToSettings = 'goToSettings',
   gotEPrescription = 'gotEPrescription',
   hardToReach = 'hardToReach',
