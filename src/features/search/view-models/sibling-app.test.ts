@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeInstalledApps } from '../../../platform/fake/fake-installed-apps';
 import type { UrlLauncherPort } from '../../../platform/url-launcher';
 import { RecordingDelegate, FakeSearchService, texts } from './fixtures/tab-fixtures';
 import { FynLocationSearchViewModel } from './fyn-location-search-view-model';
@@ -75,4 +76,26 @@ describe('the advertisement opens the sibling app in the store', () => {
       expect(delegate.dialogs).toEqual([]);
     },
   );
+});
+
+describe('the sibling-app check decides whether the advertisement shows', () => {
+  it.each([
+    { name: 'installed: hidden', installed: true, failing: false, hidden: true },
+    { name: 'not installed: shown', installed: false, failing: false, hidden: false },
+    { name: 'the check fails: shown', installed: true, failing: true, hidden: false },
+  ])('$name', async ({ installed, failing, hidden }) => {
+    const apps = new FakeInstalledApps();
+    if (installed) apps.installed.add(listing.appId);
+    apps.failing = failing;
+    const vm = new FynLocationSearchViewModel(
+      { getReservationData: async () => null },
+      new FakeSearchService(),
+      texts,
+      {
+        isSiblingAppInstalled: () => apps.isInstalled(listing.appId),
+      },
+    );
+    await vm.location.checkSiblingApp();
+    expect(vm.location.state.isSiblingAppInstalled).toBe(hidden);
+  });
 });
