@@ -6,19 +6,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DRUGS } from '../standin/seed/drugs';
-import { expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
+import { expect, pastSplash, type StandinControl, test, withFakeCamera } from './fixtures';
 
 const QANDA = '/ruv/ask-specialist/';
 const QUESTION = 'Czy mogę brać ibuprofen razem z lekami na ciśnienie?';
 
-test.use({
-  geolocation: WARSAW,
-  permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use(withFakeCamera);
 
 interface LoggedRequest {
   method: string;

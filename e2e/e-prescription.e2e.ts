@@ -6,19 +6,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { DRUGS } from '../standin/seed/drugs';
 import { PACKAGE_1, prescriptionQrText, sha256Hex } from '../standin/seed/prescriptions';
-import { expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
+import { expect, pastSplash, type StandinControl, test, withFakeCamera } from './fixtures';
 
 const ULMO = '/ulmomobile/restApi/Dralmoto/';
 
 // The launch options force their own browser, so they hold for the whole file.
-test.use({
-  geolocation: WARSAW,
-  permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use(withFakeCamera);
 
 async function pastSplashAtWarsaw(page: Page, url: string): Promise<void> {
   await pastSplash(page, url);

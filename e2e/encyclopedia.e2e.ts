@@ -74,6 +74,13 @@ test.describe('drug encyclopedia', () => {
       undefined,
     );
 
+    // Every page dot is a 44 px touch target.
+    const dots = tabs.getByRole('button', { name: /^Strona \d+ z 8$/ });
+    await expect(dots).toHaveCount(8);
+    for (const box of await Promise.all((await dots.all()).map((dot) => dot.boundingBox()))) {
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
+
     // A dot moves to the food interactions.
     await tabs.getByRole('button', { name: 'Strona 6 z 8' }).click();
     await expect(tabs.getByRole('heading', { name: 'Interakcje z żywnością', level: 2 })).toBeVisible();

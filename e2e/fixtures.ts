@@ -56,6 +56,20 @@ export const test = base.extend<{ standin: StandinControl; cspViolations: string
 export const WARSAW = { latitude: 52.2335, longitude: 21.0122 };
 
 /**
+ * Options of the tests that scan with the camera: Chromium's fake camera, used without a permission
+ * prompt, and the phone's position at WARSAW. `test.use(withFakeCamera)` at the top of the file; as it
+ * changes the launch options, the file's tests run in a browser of their own.
+ */
+export const withFakeCamera = {
+  geolocation: WARSAW,
+  permissions: ['geolocation', 'camera'],
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+} satisfies Parameters<typeof test.use>[0];
+
+/**
  * Opens `url` on Playwright's clock, runs the 5 s splash and waits for the main screen. With `resume`
  * (the default) the page's own waits run on the real clock afterwards; without it the clock stays
  * paused for tests that move it themselves.

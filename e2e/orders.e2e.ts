@@ -6,20 +6,13 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandinControl, test, WARSAW } from './fixtures';
+import { expect, type StandinControl, test, withFakeCamera } from './fixtures';
 
 const VASK = '/ulmo-vask-patient-internal';
 /** The phone's clock in these tests (Warsaw winter time). */
 const NOW = new Date('2026-03-10T10:00:00+01:00');
 
-test.use({
-  geolocation: WARSAW,
-  permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use(withFakeCamera);
 
 interface Added {
   id: number;

@@ -44,6 +44,18 @@ describe('readSettings', () => {
     { name: 'short user name', setting: 'VITE_VASK_USER_NAME', value: '12345', message: '6 digits' },
     { name: 'zero time-out', setting: 'VITE_RESERVATION_TIMEOUT_MS', value: '0', message: '1' },
     { name: 'time-out no number', setting: 'VITE_LEGACY_TIMEOUT_MS', value: 'soon', message: 'number' },
+    {
+      name: 'store id with a slash',
+      setting: 'VITE_SIBLING_APP_ID',
+      value: 'pl.x/../y',
+      message: 'package id',
+    },
+    {
+      name: 'store page over http',
+      setting: 'VITE_STORE_APP_DETAILS_URL',
+      value: 'http://store.invalid/details?id=',
+      message: 'https',
+    },
   ])('names the setting at fault: $name', ({ setting, value, message }) => {
     const env: Record<string, unknown> = { ...standinEnv(), [setting]: value };
     if (value === undefined) delete env[setting];

@@ -8,6 +8,7 @@
  */
 import { z } from 'zod';
 import { DEFAULT_NETWORK_TIMEOUTS, type NetworkTimeouts } from '../domain/network-timeouts';
+import type { StoreListing } from '../domain/store-listing';
 
 /** The literal value that means "the origin the app was loaded from" (the stand-in serves both). */
 export const SAME_ORIGIN = '@origin';
@@ -51,6 +52,19 @@ const settingsSchema = z.object({
     .string()
     .regex(/^https:\/\/[^/?#\s]+\/pobierz\/dralmoto$/, 'must be https://<host>/pobierz/dralmoto')
     .default('https://www.dralmoto.pl/pobierz/dralmoto'),
+  /** The maker's sibling app: its package id (the store id and the installed-app check). */
+  VITE_SIBLING_APP_ID: z
+    .string()
+    .regex(
+      /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
+      'must be a package id such as pl.example.app',
+    )
+    .default('pl.orbelan.app'),
+  /** The store's web address for app details; the app's id follows it ("...details?id="). */
+  VITE_STORE_APP_DETAILS_URL: z
+    .string()
+    .regex(/^https:\/\/[^/?#\s]+\/[^#\s]*$/, 'must be an https address with a path')
+    .default('https://play.google.com/store/apps/details?id='),
   /** Splash wait in milliseconds; 5000 unless a benchmark build shortens it. */
   VITE_SPLASH_DELAY_MS: z.coerce.number().int().min(0).default(5000),
   /** Connect and receive time-outs of the four clients, in milliseconds. */
@@ -86,6 +100,8 @@ export interface AppSettings {
   productSiteUrl: string;
   supportEmail: string;
   appDownloadUrl: string;
+  /** The sibling app's store page: its id, and the store's web address for app details. */
+  siblingAppStore: StoreListing;
   splashDelayMs: number;
   /** Time-outs of the older API, ask-a-pharmacist, token login and reservation backend clients. */
   networkTimeouts: NetworkTimeouts;
@@ -169,6 +185,7 @@ export function readSettings(env: Record<string, unknown>, origin?: string): App
     productSiteUrl: s.VITE_PRODUCT_SITE_URL,
     supportEmail: s.VITE_SUPPORT_EMAIL,
     appDownloadUrl: s.VITE_APP_DOWNLOAD_URL,
+    siblingAppStore: { appId: s.VITE_SIBLING_APP_ID, detailsUrl: s.VITE_STORE_APP_DETAILS_URL },
     splashDelayMs: s.VITE_SPLASH_DELAY_MS,
     networkTimeouts: {
       legacyMs: s.VITE_LEGACY_TIMEOUT_MS,

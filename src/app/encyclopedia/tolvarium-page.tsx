@@ -1,32 +1,22 @@
 /**
  * The "FynTolvarix" page: loads the encyclopedia module and the app's host for it on demand (their own
- * chunk, nothing of them in the start-up bundle) and opens it.
+ * chunk, nothing of them in the start-up bundle) and opens it. The chunk is fetched when the page is
+ * shown; a failed fetch stays failed for that showing (the page's error boundary shows it, and an offline
+ * phone is not asked again at every render) and is tried again at the next showing.
  */
-import { type ReactNode, Suspense, use } from 'react';
+import type { ComponentType } from 'react';
+import { type LazyPage, lazyPage } from '../main-screen/lazy-page';
 import type { TolvariumRequest } from '../navigation/navigation-service-standalone-impl';
 
-type OpeningModule = typeof import('./tolvarium-opening');
+export type TolvariumPageProps = { request: TolvariumRequest };
 
-let loading: Promise<OpeningModule> | null = null;
-
-/** The chunk, fetched at the first opening; a failed fetch is tried again at the next one. */
-function loadOpening(): Promise<OpeningModule> {
-  loading ??= import('./tolvarium-opening').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+/** The page over a given loader of its opening component (tests hand in their own). */
+export function tolvariumPage(
+  load: () => Promise<ComponentType<TolvariumPageProps>>,
+): LazyPage<TolvariumPageProps> {
+  return lazyPage(load, { atOnce: true });
 }
 
-function Opening({ request }: { request: TolvariumRequest }): ReactNode {
-  const { TolvariumOpening } = use(loadOpening());
-  return <TolvariumOpening request={request} />;
-}
-
-export function TolvariumPage({ request }: { request: TolvariumRequest }) {
-  return (
-    <Suspense fallback={null}>
-      <Opening request={request} />
-    </Suspense>
-  );
-}
+export const TolvariumPage = tolvariumPage(() =>
+  import('./tolvarium-opening').then((m) => m.TolvariumOpening),
+);

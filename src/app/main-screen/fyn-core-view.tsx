@@ -293,7 +293,11 @@ export function FynCoreView(args: MainScreenArgs) {
                 badgeCount={tab.badge}
                 selected={index === pageIndex}
                 color={index === pageIndex ? 'var(--md-primary)' : 'var(--md-outline)'}
-                labelColor={index === pageIndex ? 'var(--md-pair-primary-on-surface-fg)' : undefined}
+                labelColor={
+                  index === pageIndex
+                    ? 'var(--md-pair-primary-on-surface-fg)'
+                    : 'var(--md-pair-outline-on-surface-fg)'
+                }
                 onPageTap={tab.onTap}
               />
             ))}

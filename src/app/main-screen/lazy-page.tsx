@@ -3,7 +3,8 @@
  * gives a component with the same props that fetches the chunk once, after the first screen has been drawn
  * (when the browser is idle, or at once when the page is asked for earlier with `preload`), and shows a
  * progress indicator until it has arrived. A failed fetch reaches the nearest error boundary and is tried
- * again at the next showing.
+ * again at the next showing. With `{ atOnce: true }` a showing fetches at once instead (a page the user
+ * asked for, not one fetched ahead).
  *
  * The loader must be the only way the app reaches the page's module: a static import of it anywhere in the
  * start-up code puts it back into the start-up bundle.
@@ -36,6 +37,8 @@ interface PageLoader<P extends object> {
   started(): boolean;
   /** Forgets a failed fetch, so that the next `preload` tries again. */
   forgetFailure(): void;
+  /** Whether a showing fetches at once rather than when the browser is idle. */
+  atOnce: boolean;
 }
 
 function LoadedPage<P extends object>({
@@ -54,7 +57,7 @@ function DeferredPage<P extends object>({ loader, pageProps }: { loader: PageLoa
   // shows it), so that an offline phone is not asked to fetch again at every render.
   const [wanted, setWanted] = useState(() => {
     loader.forgetFailure();
-    return loader.started();
+    return loader.atOnce || loader.started();
   });
   useEffect(() => {
     if (wanted) return;
@@ -74,7 +77,10 @@ function DeferredPage<P extends object>({ loader, pageProps }: { loader: PageLoa
   );
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { atOnce = false }: { atOnce?: boolean } = {},
+): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let failed = false;
   const loader: PageLoader<P> = {
@@ -91,6 +97,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       failed = false;
       loading = null;
     },
+    atOnce,
   };
   const page = (props: P) => <DeferredPage loader={loader} pageProps={props} />;
   return Object.assign(page, { preload: loader.preload });

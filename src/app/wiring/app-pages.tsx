@@ -78,6 +78,9 @@ export const mainScreenFeatures: MainScreenFeatures = {
     bindLocationSearchPage(
       new FynLocationSearchViewModel(s.get('drive'), s.get('searchDrug'), s.get('translator'), {
         isConnected: () => s.get('ports').connectivity.isConnected(),
+        isSiblingAppInstalled: () =>
+          s.get('ports').installedApps.isInstalled(s.get('settings').siblingAppStore.appId),
+        siblingAppStore: { launcher: s.get('ports').urlLauncher, listing: s.get('settings').siblingAppStore },
       }),
     ),
   createOrdersModel: (s) =>

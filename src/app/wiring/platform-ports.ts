@@ -39,6 +39,7 @@ import {
 } from '../../platform/native/native-startup-ports';
 import { NativeSystemSettings } from '../../platform/native/native-system-settings';
 import { NativeUrlLauncher } from '../../platform/native/native-url-launcher';
+import { NativeInstalledApps } from '../../platform/native/native-installed-apps';
 import type { PackageInfoPort } from '../../platform/package-info';
 import type { PreferencesPort } from '../../platform/preferences';
 import type { PushTokenPort } from '../../platform/push-token';
@@ -49,6 +50,7 @@ import type { ShortcutsPort } from '../../platform/shortcuts';
 import type { SqliteDriver } from '../../platform/sqlite-driver';
 import type { SystemSettingsPort } from '../../platform/system-settings';
 import type { UrlLauncherPort } from '../../platform/url-launcher';
+import type { InstalledAppsPort } from '../../platform/installed-apps';
 import { IndexedDbCacheStore } from '../../platform/web/indexed-db-cache-store';
 import { LocalStoragePreferences } from '../../platform/web/local-storage-preferences';
 import { DeferredSqliteDriver } from '../../platform/web/deferred-sqlite-driver';
@@ -76,6 +78,7 @@ import {
 } from '../../platform/web/web-startup-ports';
 import { WebSystemSettings } from '../../platform/web/web-system-settings';
 import { WebUrlLauncher } from '../../platform/web/web-url-launcher';
+import { WebInstalledApps } from '../../platform/web/web-installed-apps';
 
 export interface PlatformPorts {
   native: boolean;
@@ -94,6 +97,8 @@ export interface PlatformPorts {
   shortcuts: ShortcutsPort;
   systemSettings: SystemSettingsPort;
   urlLauncher: UrlLauncherPort;
+  /** Whether another app (the maker's sibling app) is on the phone. */
+  installedApps: InstalledAppsPort;
   sqliteDriver: () => SqliteDriver;
   /** The phone's preferred languages, most preferred first. */
   preferredLanguages: () => readonly string[];
@@ -135,6 +140,7 @@ export function createPlatformPorts(): PlatformPorts {
       shortcuts: new NativeShortcuts(),
       systemSettings: new NativeSystemSettings(),
       urlLauncher: new NativeUrlLauncher(),
+      installedApps: new NativeInstalledApps(),
       sqliteDriver: () => new CapacitorSqliteDriver(),
       preferredLanguages,
       accessibility: new NativeAccessibility(),
@@ -165,6 +171,7 @@ export function createPlatformPorts(): PlatformPorts {
     shortcuts: new WebShortcuts(),
     systemSettings: new WebSystemSettings(),
     urlLauncher: new WebUrlLauncher(),
+    installedApps: new WebInstalledApps(),
     sqliteDriver: () =>
       new DeferredSqliteDriver(() =>
         import('../../platform/web/opfs-sqlite-driver').then((m) => new m.OpfsSqliteDriver()),

@@ -102,6 +102,8 @@ export function materialCssVars(data: ThemeData): CssVars {
     pairVars('md', 'secondary-on-surface', s.secondary, s.surface),
     pairVars('md', 'on-background', s.onBackground, s.background),
     pairVars('md', 'muted-on-surface', s.onSurfaceVariant, s.surface),
+    // Captions in the outline colour (the unselected tabs of the bottom bar).
+    pairVars('md', 'outline-on-surface', s.outline, s.surface),
     pairVars('md', 'error-on-surface', s.error, s.surface),
   );
   const orbelan = data.extensions.orbelan;

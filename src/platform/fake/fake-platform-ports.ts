@@ -22,6 +22,7 @@ import {
 } from './fake-startup-ports';
 import { FakeSystemSettings } from './fake-system-settings';
 import { FakeUrlLauncher } from './fake-url-launcher';
+import { FakeInstalledApps } from './fake-installed-apps';
 import { MemoryCacheStore } from './memory-cache-store';
 import { MemoryPreferences } from './memory-preferences';
 
@@ -44,6 +45,7 @@ export function createFakePlatformPorts() {
     shortcuts: new FakeShortcuts(),
     systemSettings: new FakeSystemSettings(),
     urlLauncher: new FakeUrlLauncher(),
+    installedApps: new FakeInstalledApps(),
     sqliteDriver: () => new MemorySqliteDriver(databaseFile),
     preferredLanguages: (): readonly string[] => ['pl-PL'],
     accessibility: new FakeAccessibility(),

@@ -260,7 +260,7 @@ function ScanOrderQrView({ main, model, t }: ScreenProps) {
             width: 24,
             height: 24,
           }),
-          label: t.getTextForPhrase(FynPhrases.goBack),
+          label: t.getTextForPhrase(FynPhrases.back),
           onTap: model.goToLastPage,
         }}
       />

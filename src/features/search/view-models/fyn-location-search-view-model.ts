@@ -18,8 +18,10 @@ import type { LocationDomain } from '../../../domain/location-domain';
 import { LocationStatus } from '../../../domain/location-status';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { SearchDrugService } from '../../../domain/search-drug-service';
+import type { StoreListing } from '../../../domain/store-listing';
 import type { TranslatorService } from '../../../i18n';
 import type { PermissionStatus } from '../../../lib/permission-status';
+import type { UrlLauncherPort } from '../../../platform/url-launcher';
 import type {
   LocationAndSearchSubScreen,
   LocationSearchPageModel,
@@ -38,6 +40,8 @@ import { TabPage } from './tab-page';
 export interface FynLocationSearchViewModelOptions {
   /** Whether the maker's sibling app is installed and enabled; false when the platform cannot tell. */
   isSiblingAppInstalled?: () => Promise<boolean>;
+  /** Opens the sibling app's store page from the location screen's advertisement. */
+  siblingAppStore?: { launcher: UrlLauncherPort; listing: StoreListing };
   /** Runs a task after the current frame has been drawn (the next page of offers). */
   afterFrame?: (task: () => void) => void;
   /** The phone's clock, ms since the epoch. */
@@ -77,6 +81,7 @@ export class FynLocationSearchViewModel implements LocationSearchPageModel {
       this.page,
       this.tab,
       options.isSiblingAppInstalled ?? (async () => false),
+      options.siblingAppStore ?? null,
     );
     this.prescriptions = new EPrescriptionsModel(
       searchDrugService,

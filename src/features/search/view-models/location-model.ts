@@ -1,13 +1,17 @@
 /**
  * The location screen's own state: the number of pharmacies shown above the place, and whether the
- * maker's sibling app is installed (its advertisement shows only when it is not). Also the detour from
- * the pharmacy list to change the place, and the way back from it.
+ * maker's sibling app is installed (its advertisement shows only when it is not) and the advertisement's
+ * way to the sibling's store page. Also the detour from the pharmacy list to change the place, and the way
+ * back from it.
  */
 import type { SearchDrugService } from '../../../domain/search-drug-service';
+import type { StoreListing } from '../../../domain/store-listing';
 import { SnapshotModel } from '../../../kit/view-model/snapshot-model';
 import { QVLogger } from '../../../lib/qv-logger';
+import type { UrlLauncherPort } from '../../../platform/url-launcher';
 import { LocationAndSearchViewState as S } from './location-and-search-types';
 import type { SearchTabModel } from './search-tab-model';
+import { openStorePage } from './store-page';
 import type { TabPage } from './tab-page';
 
 export interface LocationState {
@@ -24,6 +28,7 @@ export class LocationModel extends SnapshotModel<LocationState> {
     private readonly page: TabPage,
     private readonly tab: SearchTabModel,
     private readonly isSiblingAppInstalled: () => Promise<boolean>,
+    private readonly siblingStore: { launcher: UrlLauncherPort; listing: StoreListing } | null = null,
   ) {
     super({ pharmaciesAmount: 0, isSiblingAppInstalled: false });
   }
@@ -35,6 +40,15 @@ export class LocationModel extends SnapshotModel<LocationState> {
       QVLogger.logger.e('checkIfOrbelanIsInstalled failed', error instanceof Error ? error.name : 'error');
     }
   }
+
+  /**
+   * The advertisement's tap: the sibling app's page in the store (the store app, else its web page).
+   * Rejects when neither opened; the screen leaves that to the handler of uncaught errors.
+   */
+  readonly openOrbelanInStore = async (): Promise<void> => {
+    if (this.siblingStore === null) throw new Error('No store page is configured for the sibling app');
+    await openStorePage(this.siblingStore.launcher, this.siblingStore.listing);
+  };
 
   /** Asks for the pharmacy count while it is unknown (one request at a time). */
   readonly loadPharmaciesAmount = (): void => {

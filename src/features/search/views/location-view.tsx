@@ -2,10 +2,12 @@
  * The location screen: the pharmacy count, the place (typed or the phone's position) or the found address,
  * then the drug search field and the e-prescription button, and below the sibling app's advertisement.
  * Reads the tab's and the location model's snapshots and the main screen's place; calls their actions.
+ * The advertisement's tap (`location.openOrbelanInStore`) is not awaited: when no store page opens, its
+ * rejection goes to the app's handler of uncaught errors and the screen shows nothing.
  */
 import { useEffect, useState } from 'react';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
-import type { TranslatorService } from '../../../i18n';
+import { FynPhrases, type TranslatorService } from '../../../i18n';
 import type { MainScreenContext } from '../../main-screen';
 import { LocalizationContainer, PharmacyAmountLocalizationView } from '../controls/location-controls';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
@@ -64,7 +66,14 @@ export function LocationView({ main, viewModel, translatorService }: SearchSubSc
         )}
         {!place.isSiblingAppInstalled && (
           <div className={styles.advertisement} data-advertisement={advertisementIndex}>
-            <img className={styles.advertisementImage} src={ADVERTISEMENTS[advertisementIndex]} alt="" />
+            <button
+              type="button"
+              className={styles.advertisementButton}
+              aria-label={translatorService.getTextForPhrase(FynPhrases.siblingAppAdvertisement)}
+              onClick={() => void viewModel.location.openOrbelanInStore()}
+            >
+              <img className={styles.advertisementImage} src={ADVERTISEMENTS[advertisementIndex]} alt="" />
+            </button>
           </div>
         )}
       </div>

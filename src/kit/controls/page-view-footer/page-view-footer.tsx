@@ -1,4 +1,9 @@
-/** The page-dot footer of a page view: 8 by 8 dots 12 apart, the active one 1.3 times larger. */
+/**
+ * The page-dot footer of a page view: 8 by 8 dots, the active one 1.3 times larger. Each dot is a button
+ * whose tap area is at least 44 by 44 px (so the dots stand 44 apart), and no more dots are shown at once
+ * than fit the screen's width.
+ */
+import { useScreenWidth } from '../../text/text-scale';
 import { dotWindow } from './dot-window';
 import styles from './page-view-footer.module.css';
 
@@ -12,11 +17,15 @@ export interface PageViewFooterProps {
   /** Colours of the inactive and the active dot (CSS colours); the kit's own when absent. */
   dotColor?: string;
   activeDotColor?: string;
-  /** At most this many dots at once (9 unless given). */
+  /** At most this many dots at once (9, or as many as fit the screen's width, unless given). */
   maxDots?: number;
-  /** Width and height of each dot's tap area, when it must be larger than the dot spacing. */
+  /** Width and height of each dot's tap area in px; 44 unless given, never less. */
   targetSize?: number;
 }
+
+/** The smallest tap area of a dot, px. */
+const MIN_TARGET_PX = 44;
+const MAX_DOTS = 9;
 
 export function PageViewFooter({
   pageCount,
@@ -28,7 +37,10 @@ export function PageViewFooter({
   maxDots,
   targetSize,
 }: PageViewFooterProps) {
-  const { start, end } = dotWindow(pageCount, currentPage, maxDots);
+  const size = Math.max(MIN_TARGET_PX, targetSize ?? MIN_TARGET_PX);
+  const screenWidth = useScreenWidth();
+  const fitting = Math.max(1, Math.min(MAX_DOTS, Math.floor(screenWidth / size)));
+  const { start, end } = dotWindow(pageCount, currentPage, maxDots ?? fitting);
   const indexes = Array.from({ length: end - start }, (_, i) => start + i);
   return (
     <div className={styles.footer}>
@@ -38,7 +50,7 @@ export function PageViewFooter({
             key={index}
             type="button"
             className={styles.dotButton}
-            style={targetSize === undefined ? undefined : { width: targetSize, height: targetSize }}
+            style={size === MIN_TARGET_PX ? undefined : { width: size, height: size }}
             aria-label={dotLabel(index)}
             aria-current={index === currentPage ? 'page' : undefined}
             onClick={() => onDotTap(index)}
