@@ -2,7 +2,7 @@
  * Pushes in the browser: the stand-in's push channel stands for the cloud-messaging connector and the
  * page's notification cards for the phone's notification shade.
  */
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { crashReports, expect, pastSplash, sendPush, subscribedToken, test, WARSAW } from './fixtures';
 
 const topMainScreen = (page: Page) =>
