@@ -4,6 +4,7 @@
  * Reads the tab's and the location model's snapshots and the main screen's place; calls their actions.
  */
 import { useEffect, useState } from 'react';
+import { IconType, type IconRef, KitIconType, warmUpIcons } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { TranslatorService } from '../../../i18n';
 import type { MainScreenContext } from '../../main-screen';
@@ -25,6 +26,13 @@ export interface SearchSubScreenProps {
 /** The sibling app's three advertisement images; one is drawn per location screen. */
 const ADVERTISEMENTS = [advertisement1, advertisement2, advertisement3] as const;
 
+/** Icons the drug search screen shows first and this screen does not: ready before the search is sent. */
+const SEARCH_SCREEN_ICONS: readonly IconRef[] = [
+  { set: 'kit', member: KitIconType.backArrow },
+  { set: 'app', member: IconType.icoInfo },
+  { set: 'app', member: IconType.icoDeleteBold },
+];
+
 export function LocationView({ main, viewModel, translatorService }: SearchSubScreenProps) {
   const [advertisementIndex] = useState(() => Math.floor(Math.random() * 3));
   const tab = useSnapshot(viewModel.tab);
@@ -35,6 +43,7 @@ export function LocationView({ main, viewModel, translatorService }: SearchSubSc
   useEffect(() => {
     if (place.pharmaciesAmount === 0) loadPharmaciesAmount();
   }, [place.pharmaciesAmount, loadPharmaciesAmount]);
+  useEffect(() => warmUpIcons(SEARCH_SCREEN_ICONS), []);
   const location = main.location;
   return (
     <div className={styles.screen} data-testid="location-view">
