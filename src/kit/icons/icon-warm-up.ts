@@ -1,8 +1,8 @@
 /**
  * Icons made ready before a screen needs them. A browser builds a whole SVG document the first time it
  * meets an icon's image (tens of milliseconds on a slow phone, inside the frame that first shows it);
- * `warmUpIcons` has that done while the browser is idle, by a hidden element that uses the same images and
- * keeps them loaded. It never draws anything and is hidden from assistive technology.
+ * `warmUpIcons` (best called while the browser is idle) has that done ahead, by a hidden element that uses
+ * the same images and keeps them loaded. It never draws anything and is hidden from assistive technology.
  */
 import { iconUrl, type IconSet } from './icon-manager';
 
@@ -28,7 +28,7 @@ function holderElement(): HTMLElement {
 }
 
 /** Loads the icons' images now; icons already warmed or without an image are skipped. */
-export function warmUpIconsNow(icons: readonly IconRef[]): void {
+export function warmUpIcons(icons: readonly IconRef[]): void {
   if (typeof document === 'undefined' || !document.body) return;
   for (const { set, member } of icons) {
     const url = iconUrl(set, member);
@@ -40,14 +40,4 @@ export function warmUpIconsNow(icons: readonly IconRef[]): void {
     span.style.setProperty('-webkit-mask-image', `url("${url}")`);
     holderElement().appendChild(span);
   }
-}
-
-/** `warmUpIconsNow` when the browser is next idle; the returned function cancels it. */
-export function warmUpIcons(icons: readonly IconRef[]): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => warmUpIconsNow(icons), { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(() => warmUpIconsNow(icons), 200);
-  return () => clearTimeout(id);
 }

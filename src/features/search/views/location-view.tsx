@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { IconType, type IconRef, KitIconType, warmUpIcons } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
+import { whenIdle } from '../../../lib/when-idle';
 import type { TranslatorService } from '../../../i18n';
 import type { MainScreenContext } from '../../main-screen';
 import { LocalizationContainer, PharmacyAmountLocalizationView } from '../controls/location-controls';
@@ -43,7 +44,15 @@ export function LocationView({ main, viewModel, translatorService }: SearchSubSc
   useEffect(() => {
     if (place.pharmaciesAmount === 0) loadPharmaciesAmount();
   }, [place.pharmaciesAmount, loadPharmaciesAmount]);
-  useEffect(() => warmUpIcons(SEARCH_SCREEN_ICONS), []);
+  const { prepareSearch } = viewModel.tab;
+  useEffect(() => {
+    // While the patient types: the drug search screen's icons, then the reading of the search's answers.
+    let cancel = whenIdle(() => {
+      warmUpIcons(SEARCH_SCREEN_ICONS);
+      cancel = whenIdle(prepareSearch);
+    });
+    return () => cancel();
+  }, [prepareSearch]);
   const location = main.location;
   return (
     <div className={styles.screen} data-testid="location-view">
