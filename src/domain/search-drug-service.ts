@@ -53,6 +53,11 @@ export interface SearchDrugService {
   getPharmaciesAmount(): Promise<number>;
   getDistanceForDrugs(query: DrugDistanceQuery): Promise<DrugWithDistanceToPharmacyDomain[]>;
   /**
+   * Readies, while the phone is idle, what a drug search and its distances first run (reading their
+   * answers), so that the first search shows its rows sooner. Changes no state; may be called repeatedly.
+   */
+  prepareDrugSearch?(): void;
+  /**
    * Sends the reservation of the first tab's state (selected pharmacy, form, drugs, packages). Every try of
    * one send passes the same `idempotencyKey`, so that a try whose answer was lost is not made twice.
    */

@@ -2,6 +2,9 @@
  * How a phrase member's name becomes its catalogue key, and how a catalogue text is prepared for the screen.
  */
 
+/** Keys already made: every text on a screen asks for its key at each render. */
+const keys = new Map<string, string>();
+
 /**
  * The catalogue key of a phrase member: the first character lower-cased; every later character that equals
  * its own upper-case form (a capital, a digit, or a character without case) gets "_" before it, except "_"
@@ -9,6 +12,15 @@
  * `fynRepayment100Precent` gives "fyn_repayment_1_0_0_precent".
  */
 export function phraseKey(memberName: string): string {
+  let key = keys.get(memberName);
+  if (key === undefined) {
+    key = keyOf(memberName);
+    keys.set(memberName, key);
+  }
+  return key;
+}
+
+function keyOf(memberName: string): string {
   let key = '';
   let first = true;
   for (const ch of memberName) {

@@ -116,6 +116,9 @@ export class AxiosTransport implements HttpTransport {
     const instance = axios.create({
       maxRedirects: 0,
       validateStatus: isAccepted,
+      // No cookie-borne XSRF token is ever set; without this, a same-origin request waits for an
+      // asynchronous cookie read (the Cookie Store API) before it is sent.
+      withXSRFToken: false,
       responseType: 'text',
       // Bodies are encoded here and decoded in `send`, so that cached and fresh answers decode alike.
       transformRequest: [(data: unknown) => data],

@@ -35,6 +35,7 @@ import { chunks } from '../../lib/chunks';
 import { Encryptor } from '../../lib/encryptor';
 import { PrescriptionQRModel } from '../../lib/prescription-qr-model';
 import type { DrugRestService } from '../../network/legacy/drug-rest-service';
+import { FindDrugContextualResponseRest } from '../../network/legacy/models/drug-search-rest';
 import {
   drugsOfSearchAnswer,
   PrescriptionRestToDomainMapper,
@@ -51,9 +52,10 @@ import {
   PharmacyOfferRest,
   PharmacyOfferType,
 } from '../../network/vask/models/pharmacy-offers-rest';
-import type {
-  PatientProductsRest,
-  PharmacyInfoRest,
+import {
+  NearestPharmacyDistanceRest,
+  type PatientProductsRest,
+  type PharmacyInfoRest,
 } from '../../network/vask/models/products-and-pharmacies-rest';
 import { distanceInKilometers } from '../../network/vask/models/vask-shared-records';
 import { UnexpectedBodyTypeError, type VaskRestService } from '../../network/vask/vask-rest-service';
@@ -88,6 +90,30 @@ function offersOfType(answer: AllPharmacyOffersRest, type: PharmacyOfferType): P
         : answer.offersAvailableOrder;
   return list?.offers ?? [];
 }
+
+/**
+ * Answers shaped like a drug search's and its distances', every nested part present: reading them once
+ * sets up the answer models (their first read costs many times a later one).
+ */
+const SAMPLE_DRUG_SEARCH_ANSWER = {
+  wynik: { wynikOk: true, komunikat: '' },
+  drugs: [
+    {
+      zorv: 1,
+      name: '',
+      form: '',
+      dose: '',
+      packageInfo: '',
+      isRefunded: false,
+      isOnRecipe: false,
+      forSenior: false,
+      availability: 0,
+      refundInfo: '',
+      substances: [{ nazwa: '' }],
+    },
+  ],
+};
+const SAMPLE_DISTANCE_ANSWER = { distances: [{ zorv: 1, distance: { value: 1, unit: 'METERS' } }] };
 
 const distinct = <T>(values: readonly T[]): T[] => [...new Set(values)];
 
@@ -221,6 +247,15 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
       return count;
     } catch {
       return stored ?? 0;
+    }
+  }
+
+  prepareDrugSearch(): void {
+    try {
+      FindDrugContextualResponseRest.fromJson(SAMPLE_DRUG_SEARCH_ANSWER);
+      NearestPharmacyDistanceRest.fromJson(SAMPLE_DISTANCE_ANSWER);
+    } catch {
+      // Only a head start: the real answers are read and checked as always.
     }
   }
 

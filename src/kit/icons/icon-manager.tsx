@@ -20,9 +20,16 @@ const kitAssets = import.meta.glob<string>('./svg/kit/*.svg', {
 
 export type IconSet = 'app' | 'kit';
 
+/** Addresses already looked up (every drawn icon asks again at each render). */
+const urls = new Map<string, string | undefined>();
+
 export function iconUrl(set: IconSet, member: string): string | undefined {
+  const key = `${set}/${member}`;
+  if (urls.has(key)) return urls.get(key);
   const assets = set === 'app' ? appAssets : kitAssets;
-  return assets[`./svg/${set}/${iconFileName(member)}`];
+  const url = assets[`./svg/${set}/${iconFileName(member)}`];
+  urls.set(key, url);
+  return url;
 }
 
 export interface IconOptions {

@@ -35,6 +35,7 @@ type SearchService = Pick<
   | 'getDrugs'
   | 'getDrugsByEan'
   | 'getDistanceForDrugs'
+  | 'prepareDrugSearch'
   | 'getLastSearchedDrugsFromDatabase'
   | 'addOrUpdateLastSearchedDrugToDatabase'
   | 'deleteLastSearchedDrugFromDatabase'
@@ -170,6 +171,9 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
       if (error instanceof NoInternetConnectionException) void this.page.showNoInternetConnectionAlert();
     }
   }
+
+  /** Readies the first search while the patient types it (see `SearchDrugService.prepareDrugSearch`). */
+  readonly prepareSearch = (): void => this.service.prepareDrugSearch?.();
 
   readonly clearFound = (): void => this.dispatch({ type: 'foundCleared' });
 

@@ -6,7 +6,9 @@
  * rejection goes to the app's handler of uncaught errors and the screen shows nothing.
  */
 import { useEffect, useState } from 'react';
+import { IconType, type IconRef, KitIconType, warmUpIcons } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
+import { whenIdle } from '../../../lib/when-idle';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import type { MainScreenContext } from '../../main-screen';
 import { LocalizationContainer, PharmacyAmountLocalizationView } from '../controls/location-controls';
@@ -27,6 +29,13 @@ export interface SearchSubScreenProps {
 /** The sibling app's three advertisement images; one is drawn per location screen. */
 const ADVERTISEMENTS = [advertisement1, advertisement2, advertisement3] as const;
 
+/** Icons the drug search screen shows first and this screen does not: ready before the search is sent. */
+const SEARCH_SCREEN_ICONS: readonly IconRef[] = [
+  { set: 'kit', member: KitIconType.backArrow },
+  { set: 'app', member: IconType.icoInfo },
+  { set: 'app', member: IconType.icoDeleteBold },
+];
+
 export function LocationView({ main, viewModel, translatorService }: SearchSubScreenProps) {
   const [advertisementIndex] = useState(() => Math.floor(Math.random() * 3));
   const tab = useSnapshot(viewModel.tab);
@@ -37,6 +46,15 @@ export function LocationView({ main, viewModel, translatorService }: SearchSubSc
   useEffect(() => {
     if (place.pharmaciesAmount === 0) loadPharmaciesAmount();
   }, [place.pharmaciesAmount, loadPharmaciesAmount]);
+  const { prepareSearch } = viewModel.tab;
+  useEffect(() => {
+    // While the patient types: the drug search screen's icons, then the reading of the search's answers.
+    let cancel = whenIdle(() => {
+      warmUpIcons(SEARCH_SCREEN_ICONS);
+      cancel = whenIdle(prepareSearch);
+    });
+    return () => cancel();
+  }, [prepareSearch]);
   const location = main.location;
   return (
     <div className={styles.screen} data-testid="location-view">
