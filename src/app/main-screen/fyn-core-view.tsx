@@ -29,6 +29,7 @@ import {
   FynCoreViewState,
   LocationViewStatus,
 } from './fyn-core-view-model';
+import { PageShownProvider } from './lazy-page';
 import type { MainScreenFeatures } from './main-screen-features';
 import styles from './fyn-core-view.module.css';
 import { useKeyboardVisible } from './use-keyboard-visible';
@@ -271,7 +272,7 @@ export function FynCoreView(args: MainScreenArgs) {
               aria-hidden={index !== pageIndex}
               data-testid={`main-page-${index}`}
             >
-              {page}
+              <PageShownProvider value={index === pageIndex}>{page}</PageShownProvider>
             </div>
           ))}
         </div>
