@@ -39,7 +39,8 @@ export const PageShownProvider = PageShownContext.Provider;
 /** How long the first screen may keep the browser busy before the pages are fetched anyway. */
 const IDLE_TIMEOUT_MS = 1500;
 
-function whenIdle(run: () => void): () => void {
+/** Runs `run` when the browser is idle (at the latest after a moment); gives the function that cancels it. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
     return () => cancelIdleCallback(id);

@@ -5,12 +5,12 @@ import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
 import { lazyPage } from '../main-screen/lazy-page';
 import { PageErrorBoundary } from '../startup/page-error-boundary';
-import {
-  FynLocationSearchViewModel,
-  bindLocationSearchPage,
-  PharmacyOpenHoursAlert,
-} from '../../features/search';
-import { FynOrdersViewModel } from '../../features/orders';
+// The view models and views by their own modules: the features' indexes also name their services, which
+// arrive later with the backend chunk (deferred-backend.ts).
+import { FynLocationSearchViewModel } from '../../features/search/view-models/fyn-location-search-view-model';
+import { bindLocationSearchPage } from '../../features/search/views/location-and-search-page-view';
+import { PharmacyOpenHoursAlert } from '../../features/search/rows/pharmacy-open-hours-alert';
+import { FynOrdersViewModel } from '../../features/orders/view-models/fyn-orders-view-model';
 import { createQandaModel } from './qanda-page';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';

@@ -1,7 +1,8 @@
 /** Page 2 of the main screen: the questions tab, with the pages it opens on the app's navigator. */
 import { useMemo } from 'react';
 import type { QandaPageModel } from '../../features/main-screen';
-import { FynQandaViewModel, type QandaPages } from '../../features/qanda';
+import type { QandaPages } from '../../features/qanda';
+import { FynQandaViewModel } from '../../features/qanda/view-models/fyn-qanda-view-model';
 import { QuestionsAndAnswersMainView } from '../../features/qanda/views/questions-and-answers-main-view';
 import type { PageViewProps } from '../main-screen/main-screen-features';
 import { usePageKey } from '../navigation/page-stack-view';

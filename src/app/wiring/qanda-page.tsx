@@ -2,7 +2,7 @@
  * Page 2 of the main screen: the questions tab's view model. Its view (`qanda-page-view.tsx`) is its own
  * chunk, loaded by `app-pages.tsx`.
  */
-import { FynQandaViewModel } from '../../features/qanda';
+import { FynQandaViewModel } from '../../features/qanda/view-models/fyn-qanda-view-model';
 import type { AppServices } from './providers';
 import type { ServiceLookup } from './service-container';
 
