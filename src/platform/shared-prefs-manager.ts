@@ -11,7 +11,10 @@ import type { PreferencesPort } from './preferences';
 import type { SecureStoragePort } from './secure-storage';
 import { SharedPreferences } from './shared-preferences';
 import { SharedPrefsConsts } from './shared-prefs-consts';
-import { VisitingCardPrefsModel } from './visiting-card-prefs-model';
+import type { VisitingCardPrefsModel } from './visiting-card-prefs-model';
+
+// The card's JSON reader is loaded with its first use: nothing of it is needed before the first screen.
+const cardModel = () => import('./visiting-card-prefs-model').then((m) => m.VisitingCardPrefsModel);
 
 /** The rate-the-app prompt is offered on every fifth reservation that left a pending flag. */
 const rateDialogEvery = 5;
@@ -53,15 +56,17 @@ export class SharedPrefsManager {
   }
 
   async storeVisitingCard(card: VisitingCardPrefsModel): Promise<void> {
-    await this.set(SharedPrefsConsts.VISITING_CARD, JSON.stringify(VisitingCardPrefsModel.toJson(card)));
+    const model = await cardModel();
+    await this.set(SharedPrefsConsts.VISITING_CARD, JSON.stringify(model.toJson(card)));
   }
 
   /** The stored card, or null when there is none or it cannot be read (it is left in place). */
   async getVisitingCard(): Promise<VisitingCardPrefsModel | null> {
     const text = await this.getString(SharedPrefsConsts.VISITING_CARD);
     if (text === null || text === '') return null;
+    const model = await cardModel();
     try {
-      return VisitingCardPrefsModel.fromJson(JSON.parse(text));
+      return model.fromJson(JSON.parse(text));
     } catch {
       QVLogger.logger.e('SharedPrefsManager.getVisitingCard: stored card is unreadable');
       return null;

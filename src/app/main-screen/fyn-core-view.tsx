@@ -209,7 +209,9 @@ export function FynCoreView(args: MainScreenArgs) {
   // The backend services arrive once the start-up has settled (the place found, or its dialog shown), when
   // the browser is idle; at the latest a few seconds after the main screen opened.
   const settled =
-    model.specificViewState !== FynCoreViewState.loadingLocation && model.location.isLoading !== true;
+    model.specificViewState !== null &&
+    model.specificViewState !== FynCoreViewState.loadingLocation &&
+    model.location.isLoading !== true;
   useEffect(() => {
     const backend = services.get('backend');
     const latest = setTimeout(() => backend.start(), BACKEND_AT_THE_LATEST_MS);

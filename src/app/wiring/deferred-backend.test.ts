@@ -6,10 +6,11 @@ import { DeferredBackend } from './deferred-backend';
 function fakeBackend() {
   const registerDevice = vi.fn(async () => undefined);
   const getDrugs = vi.fn(async (phrase: string) => [{ name: phrase }]);
+  const getPharmaciesAmount = vi.fn(async () => 25);
   return {
     backend: {
       networking: { registerDevice },
-      searchDrug: { getDrugs },
+      searchDrug: { getDrugs, getPharmaciesAmount },
       order: {},
       qanda: {},
     } as unknown as Backend,
@@ -43,16 +44,30 @@ describe('DeferredBackend', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the device registration back until the start, then sends it', async () => {
+  it('holds the device registration and the pharmacy count back until the start, then sends them', async () => {
     const fake = fakeBackend();
     const load = vi.fn(async () => fake.backend);
     const deferred = new DeferredBackend(load, () => database);
     const sent = deferred.registration.registerDevice(null);
+    const count = deferred.searchDrug.getPharmaciesAmount();
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     deferred.start();
     await sent;
     expect(fake.registerDevice).toHaveBeenCalledWith(null);
+    await expect(count).resolves.toBe(25);
+  });
+
+  it('lets another call start them', async () => {
+    const fake = fakeBackend();
+    const deferred = new DeferredBackend(
+      async () => fake.backend,
+      () => database,
+    );
+    const sent = deferred.registration.registerDevice(null);
+    await deferred.searchDrug.getDrugs('apap');
+    await sent;
+    expect(fake.registerDevice).toHaveBeenCalledTimes(1);
   });
 
   it('fails the calls of a failed fetch and fetches again at the next call', async () => {

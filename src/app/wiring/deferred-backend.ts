@@ -4,8 +4,9 @@
  *
  * - `start()` fetches the chunk without a call waiting for it; the main screen asks for it once it has
  *   settled after start (its place found or its dialog shown), when the browser is idle.
- * - The device registration is not worth fetching the chunk for at start: it waits for `start()` (or for
- *   another call that fetched the chunk), and is then sent once the facade is built, as before.
+ * - What the first screen asks of the backend only in passing is not worth fetching the chunk for before
+ *   it is drawn: the device registration and the pharmacy count (the location screen's header) wait for
+ *   `start()` (or for another call that fetched the chunk), and are then sent as before.
  * - What the start-up reads without the network is answered without the chunk: the last-searched drugs
  *   (the database, as the search service reads them) and the reservation handed over by a host app (the
  *   standalone app has none).
@@ -44,7 +45,7 @@ export class DeferredBackend {
         database().drugDao.addOrUpdateLastSearchedDrug(drug),
       deleteLastSearchedDrugFromDatabase: async (zorv) => database().drugDao.deleteLastSearchedDrug(zorv),
       getPharmaciesForDrugs: (query) => b().then((s) => s.searchDrug.getPharmaciesForDrugs(query)),
-      getPharmaciesAmount: () => b().then((s) => s.searchDrug.getPharmaciesAmount()),
+      getPharmaciesAmount: () => this.afterStart().then((s) => s.searchDrug.getPharmaciesAmount()),
       getDistanceForDrugs: (query) => b().then((s) => s.searchDrug.getDistanceForDrugs(query)),
       saveReservation: (state, idempotencyKey) =>
         b().then((s) => s.searchDrug.saveReservation(state, idempotencyKey)),
@@ -78,9 +79,9 @@ export class DeferredBackend {
     };
     this.registration = {
       registerDevice: (registration) =>
-        this.startedSignal
-          .then(() => b())
-          .then((s) => s.networking.registerDevice(registration as RegisterTokenToReservation | null)),
+        this.afterStart().then((s) =>
+          s.networking.registerDevice(registration as RegisterTokenToReservation | null),
+        ),
     };
   }
 
@@ -92,6 +93,11 @@ export class DeferredBackend {
       throw error;
     });
     return this.loading;
+  }
+
+  /** The services once `start()` (or another call) has asked for them. */
+  private afterStart(): Promise<Backend> {
+    return this.startedSignal.then(() => this.backend());
   }
 
   /** Fetches the chunk now (it builds the facade, which registers the device). Failures wait for a call. */
