@@ -29,10 +29,11 @@ import {
   FynCoreViewState,
   LocationViewStatus,
 } from './fyn-core-view-model';
-import { PageShownProvider, whenIdle } from './lazy-page';
+import { PageShownProvider } from './lazy-page';
 import type { MainScreenFeatures } from './main-screen-features';
 import styles from './fyn-core-view.module.css';
 import { useKeyboardVisible } from './use-keyboard-visible';
+import { whenIdle } from './when-idle';
 
 const MainScreenFeaturesContext = createContext<MainScreenFeatures | null>(null);
 export const MainScreenFeaturesProvider = MainScreenFeaturesContext.Provider;

@@ -24,6 +24,7 @@ import {
   useState,
 } from 'react';
 import { Indicator } from '../../kit';
+import { whenIdle } from './when-idle';
 import pageStyles from '../startup/startup-pages.module.css';
 import styles from './fyn-core-view.module.css';
 
@@ -35,19 +36,6 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 /** Whether the page below is the one on screen (a pager's hidden pages are mounted but not shown). */
 const PageShownContext = createContext(true);
 export const PageShownProvider = PageShownContext.Provider;
-
-/** How long the first screen may keep the browser busy before the pages are fetched anyway. */
-const IDLE_TIMEOUT_MS = 1500;
-
-/** Runs `run` when the browser is idle (at the latest after a moment); gives the function that cancels it. */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
 
 interface PageLoader<P extends object> {
   /** The page's component; the same promise until a fetch fails. */
