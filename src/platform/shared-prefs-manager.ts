@@ -11,9 +11,10 @@ import type { PreferencesPort } from './preferences';
 import type { SecureStoragePort } from './secure-storage';
 import { SharedPreferences } from './shared-preferences';
 import { SharedPrefsConsts } from './shared-prefs-consts';
+import { visitingCardToJson } from './visiting-card-prefs-json';
 import type { VisitingCardPrefsModel } from './visiting-card-prefs-model';
 
-// The card's JSON reader is loaded with its first use: nothing of it is needed before the first screen.
+// The card's JSON reader (a schema) is loaded with its first reading: nothing of it is needed at start.
 const cardModel = () => import('./visiting-card-prefs-model').then((m) => m.VisitingCardPrefsModel);
 
 /** The rate-the-app prompt is offered on every fifth reservation that left a pending flag. */
@@ -56,8 +57,7 @@ export class SharedPrefsManager {
   }
 
   async storeVisitingCard(card: VisitingCardPrefsModel): Promise<void> {
-    const model = await cardModel();
-    await this.set(SharedPrefsConsts.VISITING_CARD, JSON.stringify(model.toJson(card)));
+    await this.set(SharedPrefsConsts.VISITING_CARD, JSON.stringify(visitingCardToJson(card)));
   }
 
   /** The stored card, or null when there is none or it cannot be read (it is left in place). */
