@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { readSettings, SettingsError } from './settings';
 import { standinEnv } from './standin-env';
 
@@ -150,5 +151,128 @@ describe('readSettings', () => {
     const read = () => readSettings(env, origin || 'https://localhost');
     if (ok) expect(read().gatewayBaseUrl).toBe(address === '@origin' ? origin : address);
     else expect(read).toThrow(/VITE_GATEWAY_BASE_URL \((must be an https|http is allowed only)/);
+  });
+});
+
+/** The schema the settings were read with before (zod), as the reference for the messages. */
+const address = z
+  .string()
+  .trim()
+  .refine((v) => v === '@origin' || /^https?:\/\/[^/?#\s]+$/.test(v), {
+    message: 'must be an http(s) address without a path, or @origin',
+  });
+const timeoutMs = (fallback: number) => z.coerce.number().int().min(1).max(600_000).default(fallback);
+const hex32 = z.string().regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal digits');
+const referenceSchema = z.object({
+  VITE_GATEWAY_BASE_URL: address,
+  VITE_ULMO_HOST: address,
+  VITE_APP_PASSWORD: z.string().regex(/^[A-Za-z0-9]{15}$/, 'must be 15 letters and digits'),
+  VITE_GATEWAY_SUBSCRIPTION_KEY: hex32,
+  VITE_GATEWAY_CLIENT_SECRET: z.string().regex(/^[A-Z0-9]{40}$/, 'must be 40 upper-case letters and digits'),
+  VITE_VASK_SUBSCRIPTION_KEY: hex32,
+  VITE_VASK_USER_NAME: z.string().regex(/^[0-9]{6}$/, 'must be 6 digits'),
+  VITE_VASK_PASSWORD: z.string().regex(/^[A-Za-z0-9]{12}$/, 'must be 12 letters and digits'),
+  VITE_FIREBASE_API_KEY: z.string().regex(/^[A-Za-z0-9_-]{39}$/, 'must be 39 letters, digits, "_" or "-"'),
+  VITE_FIREBASE_APP_ID: z.string().min(1),
+  VITE_FIREBASE_MESSAGING_SENDER_ID: z.string().min(1),
+  VITE_FIREBASE_PROJECT_ID: z.string().min(1),
+  VITE_FIREBASE_DATABASE_URL: z.string().min(1),
+  VITE_FIREBASE_STORAGE_BUCKET: z.string().min(1),
+  VITE_PRODUCT_SITE_URL: z
+    .string()
+    .regex(/^https:\/\/[^/?#\s]+$/, 'must be an https address without a path')
+    .default('https://www.dralmoto.pl'),
+  VITE_SUPPORT_EMAIL: z.email('must be an e-mail address').default('pomoc@dralmoto.pl'),
+  VITE_APP_DOWNLOAD_URL: z
+    .string()
+    .regex(/^https:\/\/[^/?#\s]+\/pobierz\/dralmoto$/, 'must be https://<host>/pobierz/dralmoto')
+    .default('https://www.dralmoto.pl/pobierz/dralmoto'),
+  VITE_SIBLING_APP_ID: z
+    .string()
+    .regex(
+      /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
+      'must be a package id such as pl.example.app',
+    )
+    .default('pl.orbelan.app'),
+  VITE_STORE_APP_DETAILS_URL: z
+    .string()
+    .regex(/^https:\/\/[^/?#\s]+\/[^#\s]*$/, 'must be an https address with a path')
+    .default('https://play.google.com/store/apps/details?id='),
+  VITE_SPLASH_DELAY_MS: z.coerce.number().int().min(0).default(5000),
+  VITE_LEGACY_TIMEOUT_MS: timeoutMs(30_000),
+  VITE_ASK_PHARMACIST_TIMEOUT_MS: timeoutMs(30_000),
+  VITE_AUTH_TIMEOUT_MS: timeoutMs(30_000),
+  VITE_RESERVATION_TIMEOUT_MS: timeoutMs(30_000),
+});
+
+function referenceProblems(env: Record<string, unknown>) {
+  const parsed = referenceSchema.safeParse(env);
+  if (parsed.success) return [];
+  return parsed.error.issues.map((issue) => {
+    const setting = String(issue.path[0]);
+    const missing = env[setting] === undefined || env[setting] === '';
+    return { setting, message: missing ? 'missing' : issue.message };
+  });
+}
+
+function problemsOf(env: Record<string, unknown>) {
+  try {
+    readSettings(env, 'http://127.0.0.1:1');
+    return [];
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    return error.problems;
+  }
+}
+
+describe('readSettings gives the messages it always gave', () => {
+  const numbers = [
+    'soon',
+    '0.5',
+    '-0.5',
+    '0',
+    '-1',
+    '600001',
+    '1.5e6',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    '1e3',
+  ];
+  const more = [
+    ' 7 ',
+    '0x10',
+    '1e20',
+    '9007199254740992',
+    '-9007199254740992',
+    '9007199254740991',
+    '',
+    '   ',
+    12,
+    true,
+    null,
+    [],
+    {},
+  ];
+  const cases: [string, Record<string, unknown>][] = [
+    ...[...numbers, ...more].map((v): [string, Record<string, unknown>] => [
+      `time-outs and splash ${JSON.stringify(v)}`,
+      { VITE_LEGACY_TIMEOUT_MS: v, VITE_SPLASH_DELAY_MS: v },
+    ]),
+    ...['a@b', 'a@b.pl', '.a@b.pl', 'a..b@c.pl', 'a b@c.pl', '', 12, null].map(
+      (v): [string, Record<string, unknown>] => [`e-mail ${JSON.stringify(v)}`, { VITE_SUPPORT_EMAIL: v }],
+    ),
+    ...['  http://127.0.0.1:1  ', 'http://x/y', ' @origin', '', 12, null, 'ftp://x'].map(
+      (v): [string, Record<string, unknown>] => [`address ${JSON.stringify(v)}`, { VITE_ULMO_HOST: v }],
+    ),
+    ...['abc', '', 12, null, ' '].map((v): [string, Record<string, unknown>] => [
+      `text ${JSON.stringify(v)}`,
+      { VITE_VASK_USER_NAME: v, VITE_FIREBASE_APP_ID: v, VITE_PRODUCT_SITE_URL: v },
+    ]),
+    ['everything missing', Object.fromEntries(Object.keys(standinEnv()).map((k) => [k, undefined]))],
+  ];
+  it.each(cases)('%s', (_name, change) => {
+    const env = { ...standinEnv(), ...change };
+    expect(problemsOf(env)).toEqual(referenceProblems(env));
   });
 });

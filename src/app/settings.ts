@@ -6,75 +6,141 @@
  * stand-in server accepts. A client app ships its keys inside its bundle: these are not secrets from the
  * phone's owner, only from the repository.
  */
-import { z } from 'zod';
 import { DEFAULT_NETWORK_TIMEOUTS, type NetworkTimeouts } from '../domain/network-timeouts';
 import type { StoreListing } from '../domain/store-listing';
 
 /** The literal value that means "the origin the app was loaded from" (the stand-in serves both). */
 export const SAME_ORIGIN = '@origin';
 
-const address = z
-  .string()
-  .trim()
-  .refine((v) => v === SAME_ORIGIN || /^https?:\/\/[^/?#\s]+$/.test(v), {
-    message: `must be an http(s) address without a path, or ${SAME_ORIGIN}`,
-  });
+/**
+ * One setting's reader: its value, or the problems found. Plain checks, not a schema library, so that
+ * nothing but these few lines is evaluated before the first screen; the messages are the ones the app has
+ * always given (settings.test.ts checks them against the schema they came from).
+ */
+type Reader<T> = (value: unknown) => { ok: true; value: T } | { ok: false; messages: string[] };
+
+function received(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && Number.isNaN(value)) return 'NaN';
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+  return typeof value;
+}
+
+const problem = (message: string) => ({ ok: false as const, messages: [message] });
+
+const notAString = (value: unknown) => problem(`Invalid input: expected string, received ${received(value)}`);
+
+function text(pattern: RegExp | null, message: string, minLength = 0): Reader<string> {
+  return (value) => {
+    if (typeof value !== 'string') return notAString(value);
+    if (value.length < minLength)
+      return problem(`Too small: expected string to have >=${minLength} characters`);
+    if (pattern && !pattern.test(value)) return problem(message);
+    return { ok: true, value };
+  };
+}
+
+const address: Reader<string> = (value) => {
+  if (typeof value !== 'string') return notAString(value);
+  const v = value.trim();
+  return v === SAME_ORIGIN || /^https?:\/\/[^/?#\s]+$/.test(v)
+    ? { ok: true, value: v }
+    : problem(`must be an http(s) address without a path, or ${SAME_ORIGIN}`);
+};
+
+// The e-mail form the app has always accepted.
+const EMAIL =
+  /^(?:[A-Za-z0-9_'+-]+\.)*[A-Za-z0-9_'+-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
+
+function email(message: string): Reader<string> {
+  return (value) => (typeof value === 'string' && EMAIL.test(value) ? { ok: true, value } : problem(message));
+}
+
+/**
+ * A whole number from `min` (to `max`), written as a number or a text. A fraction stops the checks; a number
+ * beyond the safe integers and one out of range are each reported.
+ */
+function wholeNumber(min: number, max: number | null): Reader<number> {
+  return (value) => {
+    const n = Number(value);
+    if (!Number.isFinite(n)) return problem(`Invalid input: expected number, received ${received(n)}`);
+    if (!Number.isInteger(n)) return problem('Invalid input: expected int, received number');
+    const messages: string[] = [];
+    if (n > Number.MAX_SAFE_INTEGER)
+      messages.push(`Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`);
+    if (n < Number.MIN_SAFE_INTEGER)
+      messages.push(`Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`);
+    if (n < min) messages.push(`Too small: expected number to be >=${min}`);
+    if (max !== null && n > max) messages.push(`Too big: expected number to be <=${max}`);
+    return messages.length > 0 ? { ok: false, messages } : { ok: true, value: n };
+  };
+}
+
+function withDefault<T>(read: Reader<T>, fallback: T): Reader<T> {
+  return (value) => (value === undefined ? { ok: true, value: fallback } : read(value));
+}
 
 /** A time-out in milliseconds: a whole number from 1 ms to 10 minutes. */
-const timeoutMs = (fallback: number) => z.coerce.number().int().min(1).max(600_000).default(fallback);
+const timeoutMs = (fallback: number) => withDefault(wholeNumber(1, 600_000), fallback);
 
-const hex32 = z.string().regex(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal digits');
+const hex32 = text(/^[0-9a-f]{32}$/, 'must be 32 lower-case hexadecimal digits');
+const nonEmpty = text(null, '', 1);
 
-const settingsSchema = z.object({
+const settingsReaders = {
   VITE_GATEWAY_BASE_URL: address,
   VITE_ULMO_HOST: address,
-  VITE_APP_PASSWORD: z.string().regex(/^[A-Za-z0-9]{15}$/, 'must be 15 letters and digits'),
+  VITE_APP_PASSWORD: text(/^[A-Za-z0-9]{15}$/, 'must be 15 letters and digits'),
   VITE_GATEWAY_SUBSCRIPTION_KEY: hex32,
-  VITE_GATEWAY_CLIENT_SECRET: z.string().regex(/^[A-Z0-9]{40}$/, 'must be 40 upper-case letters and digits'),
+  VITE_GATEWAY_CLIENT_SECRET: text(/^[A-Z0-9]{40}$/, 'must be 40 upper-case letters and digits'),
   VITE_VASK_SUBSCRIPTION_KEY: hex32,
-  VITE_VASK_USER_NAME: z.string().regex(/^[0-9]{6}$/, 'must be 6 digits'),
-  VITE_VASK_PASSWORD: z.string().regex(/^[A-Za-z0-9]{12}$/, 'must be 12 letters and digits'),
-  VITE_FIREBASE_API_KEY: z.string().regex(/^[A-Za-z0-9_-]{39}$/, 'must be 39 letters, digits, "_" or "-"'),
-  VITE_FIREBASE_APP_ID: z.string().min(1),
-  VITE_FIREBASE_MESSAGING_SENDER_ID: z.string().min(1),
-  VITE_FIREBASE_PROJECT_ID: z.string().min(1),
-  VITE_FIREBASE_DATABASE_URL: z.string().min(1),
-  VITE_FIREBASE_STORAGE_BUCKET: z.string().min(1),
+  VITE_VASK_USER_NAME: text(/^[0-9]{6}$/, 'must be 6 digits'),
+  VITE_VASK_PASSWORD: text(/^[A-Za-z0-9]{12}$/, 'must be 12 letters and digits'),
+  VITE_FIREBASE_API_KEY: text(/^[A-Za-z0-9_-]{39}$/, 'must be 39 letters, digits, "_" or "-"'),
+  VITE_FIREBASE_APP_ID: nonEmpty,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: nonEmpty,
+  VITE_FIREBASE_PROJECT_ID: nonEmpty,
+  VITE_FIREBASE_DATABASE_URL: nonEmpty,
+  VITE_FIREBASE_STORAGE_BUCKET: nonEmpty,
   /** The product's web site (terms of use and other pages), an https address without a path. */
-  VITE_PRODUCT_SITE_URL: z
-    .string()
-    .regex(/^https:\/\/[^/?#\s]+$/, 'must be an https address without a path')
-    .default('https://www.dralmoto.pl'),
+  VITE_PRODUCT_SITE_URL: withDefault(
+    text(/^https:\/\/[^/?#\s]+$/, 'must be an https address without a path'),
+    'https://www.dralmoto.pl',
+  ),
   /** Where the notification centre's opinion mail goes. */
-  VITE_SUPPORT_EMAIL: z.email('must be an e-mail address').default('pomoc@dralmoto.pl'),
+  VITE_SUPPORT_EMAIL: withDefault(email('must be an e-mail address'), 'pomoc@dralmoto.pl'),
   /** The app's download link in the share text: an https address whose path is "/pobierz/dralmoto". */
-  VITE_APP_DOWNLOAD_URL: z
-    .string()
-    .regex(/^https:\/\/[^/?#\s]+\/pobierz\/dralmoto$/, 'must be https://<host>/pobierz/dralmoto')
-    .default('https://www.dralmoto.pl/pobierz/dralmoto'),
+  VITE_APP_DOWNLOAD_URL: withDefault(
+    text(/^https:\/\/[^/?#\s]+\/pobierz\/dralmoto$/, 'must be https://<host>/pobierz/dralmoto'),
+    'https://www.dralmoto.pl/pobierz/dralmoto',
+  ),
   /** The maker's sibling app: its package id (the store id and the installed-app check). */
-  VITE_SIBLING_APP_ID: z
-    .string()
-    .regex(
+  VITE_SIBLING_APP_ID: withDefault(
+    text(
       /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
       'must be a package id such as pl.example.app',
-    )
-    .default('pl.orbelan.app'),
+    ),
+    'pl.orbelan.app',
+  ),
   /** The store's web address for app details; the app's id follows it ("...details?id="). */
-  VITE_STORE_APP_DETAILS_URL: z
-    .string()
-    .regex(/^https:\/\/[^/?#\s]+\/[^#\s]*$/, 'must be an https address with a path')
-    .default('https://play.google.com/store/apps/details?id='),
+  VITE_STORE_APP_DETAILS_URL: withDefault(
+    text(/^https:\/\/[^/?#\s]+\/[^#\s]*$/, 'must be an https address with a path'),
+    'https://play.google.com/store/apps/details?id=',
+  ),
   /** Splash wait in milliseconds; 5000 unless a benchmark build shortens it. */
-  VITE_SPLASH_DELAY_MS: z.coerce.number().int().min(0).default(5000),
+  VITE_SPLASH_DELAY_MS: withDefault(wholeNumber(0, null), 5000),
   /** Connect and receive time-outs of the four clients, in milliseconds. */
   VITE_LEGACY_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.legacyMs),
   VITE_ASK_PHARMACIST_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.askPharmacistMs),
   VITE_AUTH_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.authMs),
   VITE_RESERVATION_TIMEOUT_MS: timeoutMs(DEFAULT_NETWORK_TIMEOUTS.reservationMs),
-});
+};
 
-export type SettingsEnv = z.input<typeof settingsSchema>;
+type SettingName = keyof typeof settingsReaders;
+type SettingValues = { [K in SettingName]: (typeof settingsReaders)[K] extends Reader<infer T> ? T : never };
+
+/** The settings as the environment gives them (all texts; the defaulted ones may be absent). */
+export type SettingsEnv = Partial<Record<SettingName, string | number>>;
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -147,16 +213,21 @@ function transportProblem(setting: string, address: string, production: boolean)
  * development, tests) also plain http to a loopback address.
  */
 export function readSettings(env: Record<string, unknown>, origin?: string): AppSettings {
-  const parsed = settingsSchema.safeParse(env);
-  if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => {
-      const setting = String(issue.path[0] ?? 'settings');
+  const values: Partial<Record<SettingName, unknown>> = {};
+  const problems: { setting: string; message: string }[] = [];
+  for (const setting of Object.keys(settingsReaders) as SettingName[]) {
+    const read = settingsReaders[setting] as Reader<unknown>;
+    const result = read(env[setting]);
+    if (result.ok) {
+      values[setting] = result.value;
+    } else {
       const missing = env[setting] === undefined || env[setting] === '';
-      return { setting, message: missing ? 'missing' : issue.message };
-    });
-    throw new SettingsError(problems);
+      for (const message of result.messages)
+        problems.push({ setting, message: missing ? 'missing' : message });
+    }
   }
-  const s = parsed.data;
+  if (problems.length > 0) throw new SettingsError(problems);
+  const s = values as SettingValues;
   const gatewayBaseUrl = resolveAddress(s.VITE_GATEWAY_BASE_URL, origin);
   const ulmoHost = resolveAddress(s.VITE_ULMO_HOST, origin);
   const production = env.MODE === 'production';

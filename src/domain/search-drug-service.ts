@@ -68,7 +68,7 @@ export interface SearchDrugService {
   /** Registers a new reservation for pushes. */
   registerOrder(registration: OrderRegistration): Promise<void>;
   getPrescriptionInfoFromPrescriptionScan(code: string): Promise<PrescriptionPackageDomain>;
-  /** Decodes a scanned e-prescription QR text at once; never fails. */
-  getPrescriptionQrDomain(text: string): PrescriptionQrDomain;
+  /** Decodes a scanned e-prescription QR text; never fails (it needs no network). */
+  getPrescriptionQrDomain(text: string): Promise<PrescriptionQrDomain>;
   getPrescriptionInfoFromQrDomain(code: string): Promise<PrescriptionPackageDomain>;
 }

@@ -136,9 +136,8 @@ export {
   AboutAppView,
   type AboutAppViewProps,
   AboutAppVM,
-  LicenseInfo,
+  type LicenseInfo,
   openAboutSheet,
-  readLicences,
 } from './about';
 export {
   KEYBOARD_BAR_HEIGHT,

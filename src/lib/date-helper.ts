@@ -3,13 +3,8 @@
  * throws: a failure is logged and becomes an empty text or null.
  */
 import { format, isValid, parse } from 'date-fns';
+import { daysInMonth } from './days-in-month';
 import { QVLogger } from './qv-logger';
-
-const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
 
 export const DateHelper = {
   /** Date and time, for example "05-03-2025, 14:07". */
@@ -47,9 +42,5 @@ export const DateHelper = {
   },
 
   /** Days of the month (1 to 12) in the Gregorian calendar; 0 for any other month. */
-  daysInMonth(month: number, year: number): number {
-    if (!Number.isInteger(month) || month < 1 || month > 12) return 0;
-    if (month === 2 && isLeapYear(year)) return 29;
-    return monthLengths[month - 1] ?? 0;
-  },
+  daysInMonth,
 };

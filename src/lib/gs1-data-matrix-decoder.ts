@@ -9,7 +9,7 @@
  *
  * Scanned codes are patient data: nothing read here goes into a log line.
  */
-import { DateHelper } from './date-helper';
+import { daysInMonth } from './days-in-month';
 import { QVLogger } from './qv-logger';
 
 export const groupSeparator = '\u001D';
@@ -160,7 +160,7 @@ export class DataMatrixDecoder {
     let dayText = yymmdd.slice(4, 6);
     const year = Number(yearText);
     const month = Number(monthText);
-    const lastDay = DateHelper.daysInMonth(month, year);
+    const lastDay = daysInMonth(month, year);
     if (lastDay === 0) return null;
     if (dayText === '00') dayText = String(lastDay);
     const day = Number(dayText);

@@ -1,5 +1,8 @@
+/** How long a busy page may hold deferred work back before it runs anyway. */
+const IDLE_TIMEOUT_MS = 1500;
+
 /** Runs `run` when the browser is next idle (at the latest after `timeoutMs`); the result cancels it. */
-export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
+export function whenIdle(run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
     return () => cancelIdleCallback(id);

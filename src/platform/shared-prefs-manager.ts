@@ -11,7 +11,11 @@ import type { PreferencesPort } from './preferences';
 import type { SecureStoragePort } from './secure-storage';
 import { SharedPreferences } from './shared-preferences';
 import { SharedPrefsConsts } from './shared-prefs-consts';
-import { VisitingCardPrefsModel } from './visiting-card-prefs-model';
+import { visitingCardToJson } from './visiting-card-prefs-json';
+import type { VisitingCardPrefsModel } from './visiting-card-prefs-model';
+
+// The card's JSON reader (a schema) is loaded with its first reading: nothing of it is needed at start.
+const cardModel = () => import('./visiting-card-prefs-model').then((m) => m.VisitingCardPrefsModel);
 
 /** The rate-the-app prompt is offered on every fifth reservation that left a pending flag. */
 const rateDialogEvery = 5;
@@ -53,15 +57,16 @@ export class SharedPrefsManager {
   }
 
   async storeVisitingCard(card: VisitingCardPrefsModel): Promise<void> {
-    await this.set(SharedPrefsConsts.VISITING_CARD, JSON.stringify(VisitingCardPrefsModel.toJson(card)));
+    await this.set(SharedPrefsConsts.VISITING_CARD, JSON.stringify(visitingCardToJson(card)));
   }
 
   /** The stored card, or null when there is none or it cannot be read (it is left in place). */
   async getVisitingCard(): Promise<VisitingCardPrefsModel | null> {
     const text = await this.getString(SharedPrefsConsts.VISITING_CARD);
     if (text === null || text === '') return null;
+    const model = await cardModel();
     try {
-      return VisitingCardPrefsModel.fromJson(JSON.parse(text));
+      return model.fromJson(JSON.parse(text));
     } catch {
       QVLogger.logger.e('SharedPrefsManager.getVisitingCard: stored card is unreadable');
       return null;

@@ -4,6 +4,7 @@
  * another JSON type makes the whole card unreadable. A JSON null reads as absent.
  */
 import { z } from 'zod';
+import { visitingCardFieldOrder as fieldOrder, visitingCardToJson } from './visiting-card-prefs-json';
 
 const text = z.string().nullish();
 
@@ -25,26 +26,6 @@ export const visitingCardPrefsSchema = z.object({
   listaKart: z.array(z.string()).nullish(),
   typeOfDiscount: z.number().int().nullish(),
 });
-
-/** Field order is the JSON key order. */
-const fieldOrder = [
-  'firstName',
-  'lastName',
-  'cardNumber',
-  'pesel',
-  'gender',
-  'firstPhone',
-  'secondPhone',
-  'email',
-  'city',
-  'street',
-  'buildingNumber',
-  'apartmentNumber',
-  'zipCode',
-  'birthDate',
-  'listaKart',
-  'typeOfDiscount',
-] as const;
 
 export interface VisitingCardPrefsModel {
   firstName?: string;
@@ -78,12 +59,5 @@ export const VisitingCardPrefsModel = {
   },
 
   /** The JSON object with the present fields, in field order. */
-  toJson(card: VisitingCardPrefsModel): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
-    for (const field of fieldOrder) {
-      const value = card[field];
-      if (value !== null && value !== undefined) json[field] = value;
-    }
-    return json;
-  },
+  toJson: visitingCardToJson,
 };

@@ -47,7 +47,7 @@ describe('the encyclopedia page', () => {
     const load = vi.fn<() => Promise<typeof Opening>>().mockRejectedValue(new Error('offline'));
     const Page = tolvariumPage(load);
     const first = await act(async () => render(showing(Page)));
-    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wystąpił błąd');
     for (let i = 0; i < 5; i += 1) {
       first.rerender(showing(Page));
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -29,14 +29,19 @@ import {
   FynCoreViewState,
   LocationViewStatus,
 } from './fyn-core-view-model';
+import { PageShownProvider } from './lazy-page';
 import type { MainScreenFeatures } from './main-screen-features';
 import styles from './fyn-core-view.module.css';
 import { useKeyboardVisible } from './use-keyboard-visible';
+import { whenIdle } from '../../lib/when-idle';
 
 const MainScreenFeaturesContext = createContext<MainScreenFeatures | null>(null);
 export const MainScreenFeaturesProvider = MainScreenFeaturesContext.Provider;
 
 const OK = 'OK';
+
+/** How long after the main screen opened the backend services are fetched even if it has not settled. */
+const BACKEND_AT_THE_LATEST_MS = 3000;
 
 export function FynCoreView(args: MainScreenArgs) {
   const features = useContext(MainScreenFeaturesContext);
@@ -202,6 +207,22 @@ export function FynCoreView(args: MainScreenArgs) {
     );
   }
 
+  // The backend services arrive once the start-up has settled (the place found, or its dialog shown), when
+  // the browser is idle; at the latest a few seconds after the main screen opened.
+  const settled =
+    model.specificViewState !== null &&
+    model.specificViewState !== FynCoreViewState.loadingLocation &&
+    model.location.isLoading !== true;
+  useEffect(() => {
+    const backend = services.get('backend');
+    const latest = setTimeout(() => backend.start(), BACKEND_AT_THE_LATEST_MS);
+    return () => clearTimeout(latest);
+  }, [services]);
+  useEffect(() => {
+    if (!settled) return;
+    return whenIdle(() => services.get('backend').start());
+  }, [settled, services]);
+
   // The system back button: a registered back action runs once and decides; without one the page pops.
   useEffect(() => {
     if (pageKey === null) return;
@@ -271,7 +292,7 @@ export function FynCoreView(args: MainScreenArgs) {
               aria-hidden={index !== pageIndex}
               data-testid={`main-page-${index}`}
             >
-              {page}
+              <PageShownProvider value={index === pageIndex}>{page}</PageShownProvider>
             </div>
           ))}
         </div>

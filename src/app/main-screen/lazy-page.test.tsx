@@ -1,7 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy-page';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, PageShownProvider } from './lazy-page';
+
+// The browser's idle moment comes at once here (the test is about what is fetched, not when).
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+  vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+// React holds a revealed page back a moment after its fallback; a busy machine takes longer still.
+const SLOW = { timeout: 10_000 };
 
 function Greeting({ name }: { name: string }) {
   return <p>{`Hello ${name}`}</p>;
@@ -23,10 +35,10 @@ describe('lazyPage', () => {
     const Page = lazyPage(load);
     const first = render(<Page name="Ala" />);
     expect(load).not.toHaveBeenCalled();
-    expect(await screen.findByText('Hello Ala')).toBeInTheDocument();
+    expect(await screen.findByText('Hello Ala', undefined, SLOW)).toBeInTheDocument();
     first.unmount();
     render(<Page name="Ola" />);
-    expect(await screen.findByText('Hello Ola')).toBeInTheDocument();
+    expect(await screen.findByText('Hello Ola', undefined, SLOW)).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -42,14 +54,74 @@ describe('lazyPage', () => {
         <Page name="Ala" />
       </Boundary>,
     );
-    expect(await screen.findByText('failed')).toBeInTheDocument();
+    expect(await screen.findByRole('alert', undefined, SLOW)).toHaveTextContent('Wystąpił błąd');
     first.unmount();
     render(
       <Boundary>
         <Page name="Ala" />
       </Boundary>,
     );
-    expect(await screen.findByText('Hello Ala')).toBeInTheDocument();
+    expect(await screen.findByText('Hello Ala', undefined, SLOW)).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+let TabPage: ReturnType<typeof lazyPage<{ name: string }>>;
+
+/** A pager's page: mounted throughout, shown or not. */
+function Pager({ shown, name }: { shown: boolean; name: string }) {
+  return (
+    <Boundary>
+      <PageShownProvider value={shown}>
+        <TabPage name={name} />
+      </PageShownProvider>
+    </Boundary>
+  );
+}
+
+function Broken(): ReactNode {
+  throw new Error('bug');
+}
+
+describe('lazyPage in a pager that keeps its pages mounted', () => {
+  it('keeps a failure while the page stays shown, and tries again when it is shown anew', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    TabPage = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<Pager shown name="Ala" />);
+    expect(await screen.findByRole('alert', undefined, SLOW)).toHaveTextContent('Wystąpił błąd');
+    view.rerender(<Pager shown name="Ola" />);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    view.rerender(<Pager shown={false} name="Ola" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    view.rerender(<Pager shown name="Ola" />);
+    expect(await screen.findByText('Hello Ola', undefined, SLOW)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('failed')).not.toBeInTheDocument();
+  });
+
+  it('tries a fetch that failed while hidden again at the first showing', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    TabPage = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<Pager shown={false} name="Ala" />);
+    expect(await screen.findByRole('alert', undefined, SLOW)).toBeInTheDocument();
+    view.rerender(<Pager shown name="Ala" />);
+    expect(await screen.findByText('Hello Ala', undefined, SLOW)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("passes the loaded page's own render errors on to the boundary above", async () => {
+    TabPage = lazyPage(async () => Broken);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Pager shown name="Ala" />);
+    expect(await screen.findByText('failed', undefined, SLOW)).toBeInTheDocument();
   });
 });

@@ -2,15 +2,31 @@
  * A page whose code is its own chunk: `lazyPage(() => import('…/orders-page').then((m) => m.OrdersPage))`
  * gives a component with the same props that fetches the chunk once, after the first screen has been drawn
  * (when the browser is idle, or at once when the page is asked for earlier with `preload`), and shows a
- * progress indicator until it has arrived. A failed fetch reaches the nearest error boundary and is tried
- * again at the next showing. With `{ atOnce: true }` a showing fetches at once instead (a page the user
- * asked for, not one fetched ahead).
+ * progress indicator until it has arrived. With `{ atOnce: true }` a showing fetches at once instead (a page
+ * the user asked for, not one fetched ahead).
+ *
+ * A failed fetch shows the page's error in place of the page (the rest of the screen goes on) and is tried
+ * again at the next showing: the next time the page is mounted, or, for a page that stays mounted (a tab of
+ * the main screen), the next time its holder marks it shown with `PageShownProvider`. Within one showing
+ * the failure stays, so that an offline phone is not asked to fetch again at every render.
  *
  * The loader must be the only way the app reaches the page's module: a static import of it anywhere in the
  * start-up code puts it back into the start-up bundle.
  */
-import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  Suspense,
+  use,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { Indicator } from '../../kit';
+import { whenIdle } from '../../lib/when-idle';
+import { PageErrorNotice } from '../startup/page-error-boundary';
 import styles from './fyn-core-view.module.css';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -18,17 +34,9 @@ export type LazyPage<P extends object> = ComponentType<P> & {
   preload(): Promise<unknown>;
 };
 
-/** How long the first screen may keep the browser busy before the pages are fetched anyway. */
-const IDLE_TIMEOUT_MS = 1500;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
+/** Whether the page below is the one on screen (a pager's hidden pages are mounted but not shown). */
+const PageShownContext = createContext(true);
+export const PageShownProvider = PageShownContext.Provider;
 
 interface PageLoader<P extends object> {
   /** The page's component; the same promise until a fetch fails. */
@@ -52,28 +60,78 @@ function LoadedPage<P extends object>({
   return <Page {...pageProps} />;
 }
 
+/** A page's chunk that could not be fetched. */
+export class PageLoadError extends Error {
+  constructor(cause: unknown) {
+    super('the page could not be loaded', { cause });
+    this.name = 'PageLoadError';
+  }
+}
+
+/**
+ * Keeps a failed fetch inside the page and tells its holder; any other error of the page goes on to the
+ * error boundary above, as it would without the deferred loading.
+ */
+class LoadBoundary extends Component<{ children: ReactNode; onFailed: () => void }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof PageLoadError) this.props.onFailed();
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error !== null) {
+      if (!(error instanceof PageLoadError)) throw error;
+      return <PageErrorNotice />;
+    }
+    return this.props.children;
+  }
+}
+
 function DeferredPage<P extends object>({ loader, pageProps }: { loader: PageLoader<P>; pageProps: P }) {
-  // A new showing tries a failed fetch again; within one showing the failure stays (the error boundary
-  // shows it), so that an offline phone is not asked to fetch again at every render.
+  const shown = useContext(PageShownContext);
+  // A new showing tries a failed fetch again; within one showing the failure stays.
   const [wanted, setWanted] = useState(() => {
     loader.forgetFailure();
     return loader.atOnce || loader.started();
   });
+  // Each attempt is a fresh boundary; a failure holds the next attempt back until the page is shown anew.
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<{ attempt: number; shown: boolean } | null>(null);
   useEffect(() => {
     if (wanted) return;
     return whenIdle(() => setWanted(true));
   }, [wanted]);
+  useEffect(() => {
+    if (!failure || failure.attempt !== attempt) return;
+    if (failure.shown && shown) return;
+    if (!shown) {
+      if (failure.shown) setFailure({ attempt, shown: false });
+      return;
+    }
+    // Hidden at the failure (or since), shown now: the next showing.
+    loader.forgetFailure();
+    setFailure(null);
+    setAttempt(attempt + 1);
+    setWanted(false);
+  }, [failure, attempt, shown, loader]);
   const fallback = (
     <div className={styles.pageLoading}>
       <Indicator strokeWidth={3} />
     </div>
   );
-  return wanted ? (
-    <Suspense fallback={fallback}>
-      <LoadedPage loader={loader} pageProps={pageProps} />
-    </Suspense>
-  ) : (
-    fallback
+  if (!wanted) return fallback;
+  return (
+    <LoadBoundary key={attempt} onFailed={() => setFailure({ attempt, shown })}>
+      <Suspense fallback={fallback}>
+        <LoadedPage loader={loader} pageProps={pageProps} />
+      </Suspense>
+    </LoadBoundary>
   );
 }
 
@@ -87,7 +145,7 @@ export function lazyPage<P extends object>(
     preload: () => {
       loading ??= load().catch((error: unknown) => {
         failed = true;
-        throw error;
+        throw new PageLoadError(error);
       });
       return loading;
     },

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../lib/when-idle';
 
 /** The on-screen keyboard covers part of the layout viewport: the visual viewport shrinks by more than this. */
 const KEYBOARD_MIN_HEIGHT_PX = 120;
@@ -6,7 +7,8 @@ const KEYBOARD_MIN_HEIGHT_PX = 120;
 /**
  * Whether the on-screen keyboard is up (the visual viewport is notably shorter than the window). The sizes
  * are read once per change, in the next frame (where the layout is up to date anyway), never in the middle
- * of a render or a burst of resize events.
+ * of a render or a burst of resize events; the first time when the browser is idle after the screen has
+ * been drawn, since reading them lays the page out.
  */
 export function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
@@ -22,9 +24,10 @@ export function useKeyboardVisible(): boolean {
       frame ??= requestAnimationFrame(read);
     };
     viewport.addEventListener('resize', update);
-    update();
+    const cancelFirst = whenIdle(update);
     return () => {
       viewport.removeEventListener('resize', update);
+      cancelFirst();
       if (frame !== null) cancelAnimationFrame(frame);
     };
   }, []);

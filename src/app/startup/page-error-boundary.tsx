@@ -1,6 +1,15 @@
 import { Component, type ReactNode } from 'react';
 import styles from './startup-pages.module.css';
 
+/** What a page that failed shows in its place. */
+export function PageErrorNotice(): ReactNode {
+  return (
+    <div className={styles.pageError} role="alert">
+      Wystąpił błąd
+    </div>
+  );
+}
+
 /**
  * Keeps a render error inside the page that threw it, so the rest of the app goes on. The error itself is
  * reported by the root's caught-error hook, not here, so it reaches crash reporting once.
@@ -13,13 +22,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   override render(): ReactNode {
-    if (this.state.failed) {
-      return (
-        <div className={styles.pageError} role="alert">
-          Wystąpił błąd
-        </div>
-      );
-    }
+    if (this.state.failed) return <PageErrorNotice />;
     return this.props.children;
   }
 }

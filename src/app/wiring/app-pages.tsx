@@ -3,21 +3,18 @@ import { TolvariumPage } from '../encyclopedia/tolvarium-page';
 import { FynCoreView } from '../main-screen/fyn-core-view';
 import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
-import { usePageKey } from '../navigation/page-stack-view';
-import { FynNotificationCenterView } from '../../features/notifications';
-import { SharedPreferences } from '../../platform/shared-preferences';
-import { useCallback, useState } from 'react';
+import { lazyPage } from '../main-screen/lazy-page';
 import { PageErrorBoundary } from '../startup/page-error-boundary';
-import {
-  FynLocationSearchViewModel,
-  bindLocationSearchPage,
-  PharmacyOpenHoursAlert,
-} from '../../features/search';
-import { FynOrdersViewModel, OrdersPageView } from '../../features/orders';
-import { createQandaModel, QandaPage } from './qanda-page';
+// The view models and views by their own modules: the features' indexes also name their services, which
+// arrive later with the backend chunk (deferred-backend.ts).
+import { FynLocationSearchViewModel } from '../../features/search/view-models/fyn-location-search-view-model';
+import { bindLocationSearchPage } from '../../features/search/views/location-and-search-page-view';
+import { PharmacyOpenHoursAlert } from '../../features/search/rows/pharmacy-open-hours-alert';
+import { FynOrdersViewModel } from '../../features/orders/view-models/fyn-orders-view-model';
+import { createQandaModel } from './qanda-page';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { AppServices } from './providers';
-import { useService, useServices } from './services-context';
+import { useService } from './services-context';
 import type { ServiceLookup } from './service-container';
 
 export function appPages(_services: ServiceLookup<AppServices>): AppPages {
@@ -40,31 +37,14 @@ export function appPages(_services: ServiceLookup<AppServices>): AppPages {
   };
 }
 
-function NotificationCenterPage({ close }: { close: () => void }) {
-  const services = useServices();
-  const ports = services.get('ports');
-  const settings = services.get('settings');
-  const navigator = services.get('navigator');
-  const pageKey = usePageKey();
-  const [preferences] = useState(() => new SharedPreferences(ports.preferences));
-  const [platform] = useState(() => ({
-    share: ports.share,
-    deviceInfo: ports.deviceInfo,
-    links: ports.urlLauncher,
-    supportEmail: settings.supportEmail,
-  }));
-  const isTop = useCallback(() => pageKey !== null && navigator.top?.key === pageKey, [navigator, pageKey]);
-  return (
-    <FynNotificationCenterView
-      notificationCenter={services.get('notificationCenter')}
-      platform={platform}
-      preferences={preferences}
-      locale={services.get('catalogues').defaultLocale}
-      isTop={isTop}
-      onClose={close}
-    />
-  );
-}
+// The tabs' views and the notification centre are their own chunks, fetched after the first screen.
+const NotificationCenterPage = lazyPage(() =>
+  import('./notification-center-page').then((m) => m.NotificationCenterPage),
+);
+const OrdersPage = lazyPage(() =>
+  import('../../features/orders/views/orders-page-view').then((m) => m.OrdersPageView),
+);
+const QandaPage = lazyPage(() => import('./qanda-page-view').then((m) => m.QandaPage));
 
 function OpenHours({ pharmacy }: { pharmacy: PharmacyWithDrugAvailabilityUIDomain }) {
   return <PharmacyOpenHoursAlert pharmacy={pharmacy} translatorService={useService('translator')} />;
@@ -92,7 +72,7 @@ export const mainScreenFeatures: MainScreenFeatures = {
       store: STORE,
     }),
   createQandaModel,
-  OrdersPage: OrdersPageView,
+  OrdersPage,
   QandaPage,
   PharmacyOpenHours: OpenHours,
 };

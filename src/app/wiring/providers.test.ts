@@ -24,11 +24,11 @@ describe('providersStandalone', () => {
     expect(c.buildOrder).toEqual([]);
     const push = c.get('push');
     expect(c.get('push')).toBe(push);
-    // The push service's inputs come first: the logger, then the networking facade.
-    expect(c.buildOrder.indexOf('logger')).toBeLessThan(c.buildOrder.indexOf('networking'));
-    expect(c.buildOrder.indexOf('networking')).toBeLessThan(c.buildOrder.indexOf('push'));
+    // The push service's inputs come first: the logger, then the (deferred) backend.
+    expect(c.buildOrder.indexOf('logger')).toBeLessThan(c.buildOrder.indexOf('backend'));
+    expect(c.buildOrder.indexOf('backend')).toBeLessThan(c.buildOrder.indexOf('push'));
     expect(c.get('searchDrug')).toBe(c.get('searchDrug'));
-    expect(c.buildOrder.filter((k) => k === 'networking')).toHaveLength(1);
+    expect(c.buildOrder.filter((k) => k === 'backend')).toHaveLength(1);
   });
 
   it('answers the drive service with no form data', async () => {
@@ -47,7 +47,9 @@ describe('providersStandalone', () => {
     const shortened = readSettings(env, 'http://127.0.0.1:1');
     const ports = createFakePlatformPorts();
     await loadInitialData({ settings: shortened, ...ports });
-    const networking = providersStandalone({ ports, settings: shortened, pages: appPages }).get('networking');
+    const { networking } = await providersStandalone({ ports, settings: shortened, pages: appPages })
+      .get('backend')
+      .backend();
     const { legacy, askPharmacist, auth, reservation } = networking.clients;
     expect([legacy, askPharmacist, auth, reservation].map((client) => client.timeoutMs)).toEqual([
       1001, 1002, 1003, 1004,

@@ -22,9 +22,6 @@ import {
 } from '../../features/notifications';
 import { LocalNotificationManager } from '../../features/notifications/local-notification-manager-impl';
 import { PushNotificationServiceStandaloneImpl } from '../../features/notifications/push-notification-service-standalone-impl';
-import { OrderServiceStandaloneImpl } from '../../features/orders';
-import { QandaServiceImpl } from '../../features/qanda/qanda-service-impl';
-import { ReservationSendingServiceImpl, SearchDrugServiceStandaloneImpl } from '../../features/search';
 import {
   AppLocalizationDelegate,
   MessageCatalogues,
@@ -35,8 +32,6 @@ import {
 import { DialogHost } from '../../kit';
 import { RouteHelper } from '../../lib/route-observer';
 import { VisitingCardPrefsModelToDomain } from '../../network/mappers/visiting-card-mappers';
-import { FynNetworkingStandalone } from '../../network/fyn-networking-standalone';
-import type { TokenStore } from '../../network/token-store';
 import { SharedPrefsManager } from '../../platform/shared-prefs-manager';
 import { FynCoreServiceStandaloneImpl } from '../fyn-core-service-standalone-impl';
 import { LocationManager } from '../location/location-manager';
@@ -58,6 +53,7 @@ import {
 } from '../small-services';
 import { TranslatorServiceImpl } from '../translator-service-impl';
 import { UIInterfaceImpl } from '../ui-interface-impl';
+import { DeferredBackend } from './deferred-backend';
 import type { PlatformPorts } from './platform-ports';
 import { ServiceContainer } from './service-container';
 
@@ -83,7 +79,8 @@ export interface AppServices {
   map: MapService;
   brand: BrandService;
   logger: LoggerService;
-  networking: FynNetworkingStandalone;
+  /** The services that reach the backends, fetched after the first screen (`backend.ts`). */
+  backend: DeferredBackend;
   core: FynCoreService;
   searchDrug: SearchDrugService;
   qanda: QandaService;
@@ -100,15 +97,6 @@ export interface ProviderOptions {
   /** Builders of the pages the navigation service opens (they need the lookup, so they come last). */
   pages: (services: ServiceContainer<AppServices>) => AppPages;
   info?: CoreAppInfo;
-}
-
-function tokenStore(prefs: SharedPrefsManager): TokenStore {
-  return {
-    read: () => prefs.getAzureBearerToken(),
-    write: async (token) => {
-      await prefs.setAzureBearerToken(token ?? '');
-    },
-  };
 }
 
 export function providersStandalone({
@@ -169,19 +157,19 @@ export function providersStandalone({
     .register('brand', () => new BrandServiceImpl())
     // 7–16: the dependent services, each built from the ones before it.
     .register('logger', () => new LoggerServiceStandaloneImpl(ports.crashReporter))
-    .register('networking', (s) => {
+    .register('backend', (s) => {
       const prefs = s.get('prefs');
-      return new FynNetworkingStandalone(info.baseUrl, info.serverConfig, s.get('logger'), {
-        tokens: tokenStore(prefs),
-        connectivity: ports.connectivity,
-        cacheStore: ports.httpCacheStore,
-        coreAppInfo: info,
-        storedPushToken: () => prefs.getToken(),
-        timeouts: settings.networkTimeouts,
-      });
+      const logger = s.get('logger');
+      const database = () => DatabaseSingleton.shared.userDatabase;
+      return new DeferredBackend(
+        () =>
+          import('./backend').then(({ buildBackend }) =>
+            buildBackend({ ports, settings, prefs, logger, info, database }),
+          ),
+        database,
+      );
     })
     .register('core', (s) => {
-      s.get('networking');
       const prefs = s.get('prefs');
       return new FynCoreServiceStandaloneImpl({
         navigation: s.get('navigation'),
@@ -194,41 +182,16 @@ export function providersStandalone({
         info,
       });
     })
-    .register('searchDrug', (s) => {
-      const networking = s.get('networking');
-      const prefs = s.get('prefs');
-      const database = () => DatabaseSingleton.shared.userDatabase;
-      return new SearchDrugServiceStandaloneImpl(
-        networking,
-        prefs,
-        database,
-        new ReservationSendingServiceImpl({
-          networking,
-          prefs,
-          orderDao: () => database().orderDao,
-          logger: s.get('logger'),
-          info,
-        }),
-      );
-    })
-    .register('qanda', (s) => new QandaServiceImpl(s.get('networking')))
+    .register('searchDrug', (s) => s.get('backend').searchDrug)
+    .register('qanda', (s) => s.get('backend').qanda)
     .register('ui', (s) => new UIInterfaceImpl(s.get('translator')))
     .register('image', () => new ImageServiceImpl())
-    .register(
-      'order',
-      (s) =>
-        new OrderServiceStandaloneImpl({
-          networking: s.get('networking'),
-          database: () => DatabaseSingleton.shared.userDatabase,
-          logger: s.get('logger'),
-          info,
-        }),
-    )
+    .register('order', (s) => s.get('backend').order)
     .register(
       'push',
       (s) =>
         new PushNotificationServiceStandaloneImpl(
-          s.get('networking'),
+          s.get('backend').registration,
           s.get('pushStream'),
           () => DatabaseSingleton.shared.userDatabase,
         ),

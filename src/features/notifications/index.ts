@@ -3,7 +3,5 @@ export {
   type FynNotificationCenterInterface,
   NotificationCenterInterfaceStandaloneImpl,
 } from './notification-center-interface-standalone-impl';
-export {
-  FynNotificationCenterView,
-  type FynNotificationCenterViewProps,
-} from './views/fyn-notification-center-view';
+// The notification centre's view, `FynNotificationCenterView`, is exported from its own module
+// (`views/fyn-notification-center-view.tsx`), so that the service does not bring it in.

@@ -14,8 +14,17 @@ import type { NavigationService } from '../../domain/navigation-service';
 import { type PushNotificationDomain, PushNotificationTemplate } from '../../domain/push-notification-domain';
 import type { PushNotificationService, ReceivedPush } from '../../domain/push-notification-service';
 import { QVLogger } from '../../lib/qv-logger';
-import { FirebasePushRawModel } from '../../network/push/firebase-push-raw-model';
-import { PushNotificationRawToDomain } from '../../network/push/push-notification-raw-to-domain';
+import type { FirebasePushRawModel } from '../../network/push/firebase-push-raw-model';
+
+// The payload's reader and its mapper are loaded with the first push: nothing of them is needed at start.
+const payloadModels = () =>
+  Promise.all([
+    import('../../network/push/firebase-push-raw-model'),
+    import('../../network/push/push-notification-raw-to-domain'),
+  ]).then(([raw, toDomain]) => ({
+    FirebasePushRawModel: raw.FirebasePushRawModel,
+    PushNotificationRawToDomain: toDomain.PushNotificationRawToDomain,
+  }));
 import type { LocalNotificationsPort } from '../../platform/local-notifications';
 import {
   backgroundNotification,
@@ -142,7 +151,8 @@ export class LocalNotificationManager implements NotificationManagerDelegate {
   }
 
   /** Decodes the message (writing Object back as a map) into the payload record; reports a failure. */
-  decode(message: ReceivedMessage): FirebasePushRawModel {
+  async decode(message: ReceivedMessage): Promise<FirebasePushRawModel> {
+    const { FirebasePushRawModel } = await payloadModels();
     try {
       message.data = withObjectMap(message.data);
       return FirebasePushRawModel.fromJson(message.data);
@@ -153,7 +163,7 @@ export class LocalNotificationManager implements NotificationManagerDelegate {
   }
 
   async shouldPresent(message: ReceivedMessage): Promise<boolean> {
-    const raw = this.decode(message);
+    const raw = await this.decode(message);
     return isPresented(raw.Type, raw.Object?.MsgKind ?? '');
   }
 
@@ -197,7 +207,8 @@ export class LocalNotificationManager implements NotificationManagerDelegate {
   async onNewPush(action: PushAction, message: ReceivedMessage): Promise<void> {
     try {
       this.trace('_onNewPushStart');
-      const raw = this.decode(message);
+      const { PushNotificationRawToDomain } = await payloadModels();
+      const raw = await this.decode(message);
       this.trace('_onNewPushMapped');
       try {
         if (this.pushService) await this.pushService.addNotificationToDatabase(this.storedValues(raw));

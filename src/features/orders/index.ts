@@ -22,5 +22,7 @@ export {
   type OrdersViewModelDelegate,
   OrdersViewState,
 } from './view-models/fyn-orders-view-model';
-/** Page 1 of the main screen: `<OrdersPageView main={mainViewModel} model={ordersViewModel} />`. */
-export { OrdersPageView, type OrdersPageViewProps } from './views/orders-page-view';
+/**
+ * Page 1 of the main screen, `<OrdersPageView main={mainViewModel} model={ordersViewModel} />`, is exported
+ * from its own module (`views/orders-page-view.tsx`) so that the view model does not bring it in.
+ */

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OrderModelUI } from '../../domain/order-model-ui';
 import { OrderPositionModelUI } from '../../domain/order-position-model-ui';
@@ -102,6 +103,14 @@ describe('card texts', () => {
     expect(validUntilText(new Date('2026-03-05T21:07:00Z'))).toBe('05-03-2026, 22:07');
     expect(validUntilText(new Date(Number.NaN))).toBe('');
   });
+
+  it.each(['2026-01-01T00:00:00', '2026-12-31T23:59:59', '2028-02-29T09:05:00', '0999-07-04T07:03:00'])(
+    'writes %s as the date library wrote it',
+    (local) => {
+      const date = new Date(local);
+      expect(validUntilText(date)).toBe(format(date, 'dd-MM-yyyy, HH:mm'));
+    },
+  );
 });
 
 const drug = (name: string) => new BaseDrugModelDomain({ zorv: 1, name });

@@ -3,7 +3,6 @@
  * the bottom button; and the card's texts (the sum, the valid-until date, the order of the positions).
  * Pure functions of the reservation, so that every status is checked in one table.
  */
-import { format } from 'date-fns';
 import { ORDER_STATUS_HIDDEN } from '../../domain/order-model';
 import type { OrderModelUI } from '../../domain/order-model-ui';
 import {
@@ -93,11 +92,10 @@ export function priceText(price: number): string {
 
 /** "dd-MM-yyyy, HH:mm" in the phone's time zone; the empty text for a date that cannot be written. */
 export function validUntilText(date: Date): string {
-  try {
-    return format(date, 'dd-MM-yyyy, HH:mm');
-  } catch {
-    return '';
-  }
+  if (Number.isNaN(date.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${year}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** The positions in the card's order: kept ones first, then the removed ones, each in list order. */

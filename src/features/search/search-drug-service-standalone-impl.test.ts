@@ -273,8 +273,11 @@ describe('last-searched drugs and e-prescriptions', () => {
     expect(await service.getLastSearchedDrugsFromDatabase()).toEqual([]);
   });
 
-  it('reads a scanned text that is not JSON as a package code of its own', () => {
-    expect(service.getPrescriptionQrDomain('P-123')).toMatchObject({ packageCode: 'P-123', positions: null });
+  it('reads a scanned text that is not JSON as a package code of its own', async () => {
+    await expect(service.getPrescriptionQrDomain('P-123')).resolves.toMatchObject({
+      packageCode: 'P-123',
+      positions: null,
+    });
   });
 
   it('looks an e-prescription up by the digest of its code, never the code', async () => {

@@ -348,7 +348,7 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
     return this.databaseOf().drugDao.deleteLastSearchedDrug(zorv);
   }
 
-  getPrescriptionQrDomain(text: string): PrescriptionQrDomain {
+  async getPrescriptionQrDomain(text: string): Promise<PrescriptionQrDomain> {
     return PrescriptionQrModelToDomainMapper.mapToDomain(PrescriptionQRModel.fromScannedText(text));
   }
 

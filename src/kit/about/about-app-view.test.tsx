@@ -8,6 +8,9 @@ import { DialogHost } from '../dialogs/dialog-host';
 import { DialogHostProvider } from '../dialogs/dialog-host-provider';
 import { openAboutSheet } from './about-app-view';
 
+// The licences' reader is loaded when the sheet reads them; a busy machine takes a while for that.
+const SLOW = { timeout: 10_000 };
+
 const texts: Record<string, string> = {
   close: 'Zamknij',
   aboutApplication: 'O Aplikacji',
@@ -65,7 +68,7 @@ describe('About sheet', () => {
     openSheet(
       assetsOf({ licences: [licence('react'), licence('zod'), licence('axios', 'MIT', ['a', 'b'])] }),
     );
-    await waitFor(() => expect(licenceNames()).toEqual(['react', 'zod', 'axios']));
+    await waitFor(() => expect(licenceNames()).toEqual(['react', 'zod', 'axios']), SLOW);
     expect(screen.getByText('1.4.2')).toBeInTheDocument();
     expect(screen.getAllByText('Licencja: MIT')).toHaveLength(3);
     expect(screen.getByText('b')).toBeInTheDocument();
@@ -91,7 +94,7 @@ describe('About sheet', () => {
     await waitFor(() => {
       expect(screen.getByText('1.4.2')).toBeInTheDocument();
       expect(screen.queryByRole('progressbar')).toBeNull();
-    });
+    }, SLOW);
     expect(licenceNames()).toEqual(shown);
     expect(screen.getByRole('heading', { name: 'O Aplikacji', level: 2 })).toBeInTheDocument();
     expect(screen.getByText('1.4.2')).toBeInTheDocument();
@@ -110,7 +113,7 @@ describe('About sheet', () => {
   it('closes with its close item, and reads the file again when reopened', async () => {
     const assets = assetsOf({ licences: [licence('react')] });
     const { dialogs, handle } = openSheet(assets);
-    await waitFor(() => expect(licenceNames()).toEqual(['react']));
+    await waitFor(() => expect(licenceNames()).toEqual(['react']), SLOW);
     await userEvent.setup().click(screen.getByRole('button', { name: /Zamknij/ }));
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByTestId('about-sheet')).toBeNull();
@@ -118,6 +121,6 @@ describe('About sheet', () => {
     act(() => {
       openAboutSheet(dialogs, { translator, packageInfo, assets });
     });
-    await waitFor(() => expect(assets.reads).toBe(2));
+    await waitFor(() => expect(assets.reads).toBe(2), SLOW);
   });
 });

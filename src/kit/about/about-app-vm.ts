@@ -7,7 +7,7 @@ import { type AssetReaderPort, LICENCES_ASSET } from '../../platform/asset-reade
 import type { PackageInfoPort } from '../../platform/package-info';
 import { BaseNotifierModel } from '../view-model/base-notifier-model';
 import { ViewState } from '../view-model/view-state';
-import { type LicenseInfo, readLicences } from './license-info';
+import type { LicenseInfo } from './license-info';
 
 export class AboutAppVM extends BaseNotifierModel {
   licences: LicenseInfo[] = [];
@@ -29,8 +29,11 @@ export class AboutAppVM extends BaseNotifierModel {
 
   private async loadLicences(): Promise<void> {
     let text: string;
+    let readLicences: typeof import('./license-info').readLicences;
     try {
       text = await this.assets.readText(LICENCES_ASSET);
+      // The file's reader comes with the sheet: nothing of it is needed before the first screen.
+      ({ readLicences } = await import('./license-info'));
     } catch (error) {
       console.error('licences file unreadable', error);
       return;

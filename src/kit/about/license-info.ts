@@ -1,11 +1,9 @@
 /** One entry of the licences file: the licensed software, its licence's name and text (one paragraph per string). */
 import { z } from 'zod';
 
-const licenseJson = z.object({
-  app_name: z.string(),
-  type: z.string(),
-  content: z.array(z.string()),
-});
+// Built at the first reading (the about page), not when the kit is loaded.
+let licenseJson: z.ZodType<{ app_name: string; type: string; content: string[] }> | null = null;
+let licencesFile: z.ZodType<{ licences: unknown[] }> | null = null;
 
 export class LicenseInfo {
   constructor(
@@ -16,6 +14,7 @@ export class LicenseInfo {
 
   /** Throws on a missing or mistyped `app_name`, `type` or `content`. */
   static fromJSON(map: unknown): LicenseInfo {
+    licenseJson ??= z.object({ app_name: z.string(), type: z.string(), content: z.array(z.string()) });
     const json = licenseJson.parse(map);
     return new LicenseInfo(json.app_name, json.type, json.content);
   }
@@ -29,7 +28,8 @@ export function readLicences(text: string): { licences: LicenseInfo[]; error: un
   const licences: LicenseInfo[] = [];
   try {
     const decoded: unknown = JSON.parse(text);
-    const list = z.object({ licences: z.array(z.unknown()) }).parse(decoded).licences;
+    licencesFile ??= z.object({ licences: z.array(z.unknown()) });
+    const list = licencesFile.parse(decoded).licences;
     for (const element of list) licences.push(LicenseInfo.fromJSON(element));
     return { licences, error: null };
   } catch (error) {

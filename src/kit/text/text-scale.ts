@@ -41,6 +41,7 @@ export function readTextScale(): number {
 
 const subscribe = (listener: () => void) => {
   readTextScale();
+  readWidth();
   globalThis.addEventListener?.('resize', listener);
   return () => globalThis.removeEventListener?.('resize', listener);
 };
@@ -52,7 +53,24 @@ export function useTextScale(): number {
 /** The scale clamped to 0.5..1.2, as the badges use it. */
 export const clampTextScale = (scale: number): number => Math.min(1.2, Math.max(0.5, scale));
 
-const readWidth = () => globalThis.innerWidth || 412;
+// The width is read once and again only after a resize: reading `innerWidth` during a render makes the
+// browser lay the page out there and then.
+let cachedWidth: number | null = null;
+let watchingWidth = false;
+
+function readWidth(): number {
+  if (cachedWidth !== null) return cachedWidth;
+  const width = globalThis.innerWidth || 412;
+  if (!watchingWidth && typeof globalThis.addEventListener === 'function') {
+    watchingWidth = true;
+    // Added before any subscriber's listener (subscribing reads first), so a resize clears it first.
+    globalThis.addEventListener('resize', () => {
+      cachedWidth = null;
+    });
+  }
+  if (watchingWidth) cachedWidth = width;
+  return width;
+}
 
 /** The screen width in logical pixels, following resizes. */
 export function useScreenWidth(): number {

@@ -27,7 +27,7 @@ import { MapManager } from '../../../lib/map-manager';
 import { QVLogger } from '../../../lib/qv-logger';
 import type { UrlLauncherPort } from '../../../platform/url-launcher';
 import type { MainScreenContext, QandaPageModel } from '../../main-screen';
-import { afterLikeChange, initialLikeState, type LikeState } from './row-rules';
+import { afterLikeChange, initialLikeState, type LikeState } from './like-rules';
 import {
   appendNextPage,
   contextQuery,

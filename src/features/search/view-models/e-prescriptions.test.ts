@@ -45,7 +45,7 @@ class LookupService implements Partial<SearchDrugService> {
   byEan: BaseDrugModelDomain[] | Error = [];
   pharmacies: PharmacyWithDrugAvailabilityUIDomain[] = [new PharmacyWithDrugAvailabilityUIDomain({ id: 1 })];
 
-  getPrescriptionQrDomain(text: string) {
+  async getPrescriptionQrDomain(text: string) {
     const model = PrescriptionQRModel.fromScannedText(text);
     return new PrescriptionQrDomain({
       packageCode: model.kodPakietu,

@@ -144,7 +144,7 @@ export class EPrescriptionsModel extends SnapshotModel<EPrescriptionsState> {
       return;
     }
     try {
-      const decoded = this.service.getPrescriptionQrDomain(code);
+      const decoded = await this.service.getPrescriptionQrDomain(code);
       await this.page.showIndicatorAlert(this.text(FynPhrases.downloadingPrescriptionDetails));
       if (decoded.packageCode === '') {
         await this.closeIndicator();
