@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IconType, KitIconType } from './icon-type';
 import { iconFileName } from './icon-path';
+import { iconImageClass } from './icon-image-rules';
 import styles from './icon-manager.module.css';
 
 const appAssets = import.meta.glob<string>('./svg/app/*.svg', {
@@ -48,14 +49,19 @@ function draw(set: IconSet, member: string, empty: boolean, o: IconOptions, bord
   try {
     const url = iconUrl(set, member);
     if (!url) return <span className={styles.empty} aria-hidden="true" />;
-    const style: CSSProperties = {
-      ...(border ? {} : size),
-      color: o.color,
-      maskImage: `url("${url}")`,
-      WebkitMaskImage: `url("${url}")`,
-    };
+    const imageClass = iconImageClass(url);
+    const style: CSSProperties = imageClass
+      ? { ...(border ? {} : size), color: o.color }
+      : {
+          ...(border ? {} : size),
+          color: o.color,
+          maskImage: `url("${url}")`,
+          WebkitMaskImage: `url("${url}")`,
+        };
     const a11y = o.label ? { role: 'img', 'aria-label': o.label } : { 'aria-hidden': true as const };
-    const classes = [styles.icon, border ? styles.fill : '', o.className].filter(Boolean).join(' ');
+    const classes = [styles.icon, imageClass, border ? styles.fill : '', o.className]
+      .filter(Boolean)
+      .join(' ');
     const icon = <span className={classes} style={style} {...a11y} />;
     if (!border) return icon;
     return (

@@ -5,6 +5,7 @@
  * the same images and keeps them loaded. It never draws anything and is hidden from assistive technology.
  */
 import { iconUrl, type IconSet } from './icon-manager';
+import { iconImageClass } from './icon-image-rules';
 
 export interface IconRef {
   set: IconSet;
@@ -34,6 +35,8 @@ export function warmUpIcons(icons: readonly IconRef[]): void {
     const url = iconUrl(set, member);
     if (!url || warmed.has(url)) continue;
     warmed.add(url);
+    // The image's style rule too, so that no rule is added (and no style recomputed) when the icon is drawn.
+    iconImageClass(url);
     const span = document.createElement('span');
     span.style.cssText = 'display:block;width:1px;height:1px;background-color:currentColor';
     span.style.setProperty('mask-image', `url("${url}")`);

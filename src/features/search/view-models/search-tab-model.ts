@@ -15,6 +15,7 @@ import type { PrescriptionPackageDomain } from '../../../domain/prescription-pac
 import type { SearchDrugService } from '../../../domain/search-drug-service';
 import { FynPhrases } from '../../../i18n';
 import { SnapshotModel } from '../../../kit/view-model/snapshot-model';
+import { afterNextPaint } from '../../../lib/after-paint';
 import { LocationAndSearchDialogType, LocationAndSearchViewState as S } from './location-and-search-types';
 import {
   type SearchTabEvent,
@@ -148,6 +149,8 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
     this.dispatch({ type: 'foundUpdated', drugs: drugs.map((d) => copyOf(d, { isDistanceLoading: true })) });
     this.goTo(S.searchView);
     try {
+      // The rows with their spinners are painted first; building the request would hold that frame back.
+      await afterNextPaint();
       const distances = await this.service.getDistanceForDrugs({
         zorvNumbers: drugs.map((d) => d.zorv ?? 0),
         latitude,
