@@ -73,6 +73,8 @@ export interface PharmacyCountStore {
 }
 
 const SEARCH_CONTEXT = 'SEARCH_IN_RUV';
+/** Full-offer requests sent in one task; the next ones wait for a later task. */
+const FULL_OFFERS_PER_TASK = 3;
 
 const OFFER_TYPES: Record<PharmacyFilterType, PharmacyOfferType> = {
   allDrugsAvailable: PharmacyOfferType.available,
@@ -192,8 +194,8 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
 
   /**
    * Reservable offers are replaced by the pharmacy's full offer (distance kept); the rest stay. The
-   * requests all run at once, but each is sent in a task of its own: preparing a request (headers, the
-   * sealed token) costs enough that a page's worth in one go would hold up the screen.
+   * requests all run at once, but are sent a few per task: preparing a request (headers, the sealed
+   * token) costs enough that a page's worth in one go would hold up the screen.
    */
   private async fullOffers(
     offers: readonly PharmacyOfferRest[],
@@ -209,8 +211,8 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
       }
     };
     const calls: Promise<void>[] = [];
-    for (const offer of offers.filter((o) => o.reservable === true)) {
-      await nextTask();
+    for (const [i, offer] of offers.filter((o) => o.reservable === true).entries()) {
+      if (i > 0 && i % FULL_OFFERS_PER_TASK === 0) await nextTask();
       calls.push(fetchFull(offer));
     }
     await Promise.all(calls);

@@ -28,7 +28,7 @@ const ESTIMATED_CARD_HEIGHT = 230;
  */
 const CARDS_BEYOND_SCREEN = 10;
 /** Cards added per frame on each side of the drawn part, beyond those on screen (each costs a few ms). */
-const CARDS_ADDED_PER_FRAME = 2;
+const CARDS_ADDED_PER_FRAME = 1;
 
 const nextFrame: (task: () => void) => () => void =
   typeof requestAnimationFrame === 'function'
