@@ -1,11 +1,12 @@
 /**
- * The pharmacy list's cards, windowed: only the cards on screen and a few screens' worth around them are
- * in the document, in list order between two spacers (the list's padding) that stand for the cards not
- * drawn, so the scroll bar, the pinned filter block and the paging at the end behave as with every card
- * drawn. Each card's height is measured once drawn and kept by pharmacy id; a new page only adds cards.
- * The list's parent element is its scrolling area. Every item says its place in the whole list (`aria-posinset` of `aria-setsize`), so a screen reader
- * counts the loaded list, not the drawn part. The next page is asked for when the end of the list comes
- * into view (or is drawn, where the browser cannot tell).
+ * The pharmacy list's cards, windowed once it is long: only the cards on screen and a few screens' worth
+ * around them are in the document, in list order between two spacers (the list's padding) that stand for
+ * the cards not drawn, so the scroll bar, the pinned filter block and the paging at the end behave as with
+ * every card drawn. Each card's height is measured once drawn and kept by pharmacy id; a new page only
+ * adds cards. The list's parent element is its scrolling area. Every item says its place in the whole
+ * list (`aria-posinset` of `aria-setsize`), so a screen reader counts the loaded list, not the drawn part.
+ * The next page is asked for when the end of the list comes into view (or is drawn, where the browser
+ * cannot tell).
  */
 import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -27,6 +28,8 @@ const ESTIMATED_CARD_HEIGHT = 230;
  * near the screen are there for the keyboard, a screen reader's next item and a quick fling alike.
  */
 const CARDS_BEYOND_SCREEN = 10;
+/** Up to this many cards (four pages) the list is drawn whole: it costs little, and every card stays found. */
+const DRAWN_WHOLE_UP_TO = 40;
 /** Cards added per frame on each side of the drawn part, beyond those on screen (each costs a few ms). */
 const CARDS_ADDED_PER_FRAME = 1;
 
@@ -120,6 +123,7 @@ export function PharmacyCardList({
   const scrollMargin = useOffsetInScrollArea(list);
   // The list's parent scrolls; it is in the document before this list's effects run (its ref is not yet).
   const scrollArea = useCallback(() => list.current?.parentElement ?? null, []);
+  const reach = pharmacies.length <= DRAWN_WHOLE_UP_TO ? DRAWN_WHOLE_UP_TO : CARDS_BEYOND_SCREEN;
   const keyOf = useCallback((index: number) => pharmacies[index]?.id ?? index, [pharmacies]);
   // The cards drawn (or about to be): read while the list is laid out, grown once per frame.
   const drawn = useRef<IndexRange | null>(null);
@@ -141,7 +145,7 @@ export function PharmacyCardList({
     count: pharmacies.length,
     getScrollElement: scrollArea,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: CARDS_BEYOND_SCREEN,
+    overscan: reach,
     scrollMargin,
     getItemKey: keyOf,
     rangeExtractor: extract,
@@ -171,21 +175,13 @@ export function PharmacyCardList({
     const onScreen = windowed.range;
     const now = drawn.current;
     if (onScreen === null || now === null) return;
-    const wanted = wantedRange(
-      { first: onScreen.startIndex, last: onScreen.endIndex },
-      CARDS_BEYOND_SCREEN,
-      count,
-    );
+    const wanted = wantedRange({ first: onScreen.startIndex, last: onScreen.endIndex }, reach, count);
     if (wanted === null || sameRange(now, wanted)) return;
     return nextFrame(() => {
       const current = drawn.current;
       const screen = windowed.range;
       if (current === null || screen === null) return;
-      const target = wantedRange(
-        { first: screen.startIndex, last: screen.endIndex },
-        CARDS_BEYOND_SCREEN,
-        count,
-      );
+      const target = wantedRange({ first: screen.startIndex, last: screen.endIndex }, reach, count);
       if (target === null) return;
       drawn.current = grownRange(current, target, CARDS_ADDED_PER_FRAME);
       setGrowth((n) => n + 1);
