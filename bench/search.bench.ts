@@ -286,7 +286,10 @@ async function scrollOnce(browser: Browser, server: Standin): Promise<ScrollRun>
         const frame = () => {
           s.frames += 1;
           const area = document.querySelector('[data-testid="pharmacy-search-view"] > div:last-of-type');
-          const cards = document.querySelectorAll('[data-testid="pharmacy-card"]').length;
+          // A windowed list draws only the cards near the screen: its items tell the whole list's length.
+          const drawn = document.querySelectorAll('[data-testid="pharmacy-card"]');
+          const item = drawn[0] && drawn[0].closest('li[aria-setsize]');
+          const cards = Math.max(drawn.length, item ? Number(item.getAttribute('aria-setsize')) : 0);
           if (area) {
             const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 2;
             if (atEnd && cards >= ${LIST_SIZE} || performance.now() > deadline) {

@@ -33,6 +33,7 @@ import { EmptyResponseData, MAX_ZORVES_PER_REQUEST } from '../../domain/vask-exc
 import type { UserDatabase } from '../../db/user-database';
 import { chunks } from '../../lib/chunks';
 import { Encryptor } from '../../lib/encryptor';
+import { nextTask } from '../../lib/next-task';
 import { PrescriptionQRModel } from '../../lib/prescription-qr-model';
 import type { DrugRestService } from '../../network/legacy/drug-rest-service';
 import { FindDrugContextualResponseRest } from '../../network/legacy/models/drug-search-rest';
@@ -74,6 +75,8 @@ export interface PharmacyCountStore {
 }
 
 const SEARCH_CONTEXT = 'SEARCH_IN_RUV';
+/** Full-offer requests sent in one task; the next ones wait for a later task. */
+const FULL_OFFERS_PER_TASK = 3;
 
 const OFFER_TYPES: Record<PharmacyFilterType, PharmacyOfferType> = {
   allDrugsAvailable: PharmacyOfferType.available,
@@ -215,24 +218,30 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     };
   }
 
-  /** Reservable offers are replaced by the pharmacy's full offer (distance kept); the rest stay. */
+  /**
+   * Reservable offers are replaced by the pharmacy's full offer (distance kept); the rest stay. The
+   * requests all run at once, but are sent a few per task: preparing a request (headers, the sealed
+   * token) costs enough that a page's worth in one go would hold up the screen.
+   */
   private async fullOffers(
     offers: readonly PharmacyOfferRest[],
     zorvNumbers: readonly number[],
   ): Promise<PharmacyOfferRest[]> {
     const settled: PharmacyOfferRest[] = offers.filter((offer) => offer.reservable !== true);
-    await Promise.all(
-      offers
-        .filter((offer) => offer.reservable === true)
-        .map(async (offer) => {
-          try {
-            const fullOffer = await this.vask.getPharmacyOffer(zorvNumbers, offer.pharmacyId ?? 0);
-            settled.push(PharmacyOfferRest.copyWith(fullOffer, offer.distance));
-          } catch {
-            settled.push(offer);
-          }
-        }),
-    );
+    const fetchFull = async (offer: PharmacyOfferRest) => {
+      try {
+        const fullOffer = await this.vask.getPharmacyOffer(zorvNumbers, offer.pharmacyId ?? 0);
+        settled.push(PharmacyOfferRest.copyWith(fullOffer, offer.distance));
+      } catch {
+        settled.push(offer);
+      }
+    };
+    const calls: Promise<void>[] = [];
+    for (const [i, offer] of offers.filter((o) => o.reservable === true).entries()) {
+      if (i > 0 && i % FULL_OFFERS_PER_TASK === 0) await nextTask();
+      calls.push(fetchFull(offer));
+    }
+    await Promise.all(calls);
     return settled;
   }
 

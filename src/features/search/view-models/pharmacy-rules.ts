@@ -11,6 +11,7 @@ import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharm
 import type { PharmacyWorkDayDomain } from '../../../domain/pharmacy-work-day-domain';
 import type { TolvariumRepaymentDomain } from '../../../domain/tolvarium-repayment-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
+import { fixedHalfUp } from '../../../lib/round-half-up';
 
 /** Offers per page; the offset grows by this much per further page. */
 export const PHARMACY_PAGE_SIZE = 10;
@@ -107,10 +108,10 @@ export function pickRefundLevel(
 export const distanceInMetersOf = (distanceKm: number | null): number =>
   distanceKm === null ? 0 : Math.trunc(Math.round(distanceKm * 1e9) / 1e6);
 
-/** "" for 0, "999 m" below a kilometre, "1,2 km" from one on. */
+/** "" for 0, "999 m" below a kilometre, "1,2 km" from one on (ties rounded up, as written in decimal). */
 export function cardDistanceText(meters: number): string {
   if (meters === 0) return '';
-  const text = meters < 1000 ? `${meters} m` : `${(meters / 1000).toFixed(1)} km`;
+  const text = meters < 1000 ? `${meters} m` : `${fixedHalfUp(meters / 1000, 1)} km`;
   return text.replaceAll('.', ',');
 }
 

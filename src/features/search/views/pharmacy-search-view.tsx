@@ -3,19 +3,20 @@
  * force with the only-open box, and the paged list of pharmacy cards. The next page is asked for when the
  * end of the list comes into view (or is drawn, where the browser cannot tell).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
+import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases } from '../../../i18n';
 import { IconManager, IconType, Indicator, QVButton, QVCheckbox } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { LocalizationFound } from '../controls/location-controls';
 import { PrescriptionSearchPharmacyRow } from '../e-prescription/prescription-search-pharmacy-row';
 import { DrugReservationRow } from '../reservation/drug-reservation-row';
-import { PharmacyListRowWidget } from '../rows/pharmacy-row';
 import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import { showsMoreIndicator } from '../view-models/offer-rules';
-import { distanceInMetersOf, filterText } from '../view-models/pharmacy-rules';
+import { filterText } from '../view-models/pharmacy-rules';
 import type { SearchSubScreenProps } from './location-view';
+import { PharmacyCardList } from './pharmacy-card-list';
 import styles from './search-views.module.css';
 import { SearchTopBar } from './search-top-bar';
 
@@ -24,26 +25,6 @@ const FILTER_ORDER: readonly PharmacyFilterType[] = [
   PharmacyFilterType.drugsAvailableInPharmaciesAndReservation,
   PharmacyFilterType.pharmaciesInArea,
 ];
-
-function EndOfList({ onReached }: { onReached: () => void }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const reached = useRef(onReached);
-  reached.current = onReached;
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    if (typeof IntersectionObserver !== 'function') {
-      reached.current();
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) reached.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
-  return <div ref={ref} className={styles.gap} data-testid="list-end" />;
-}
 
 export function PharmacySearchView({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
@@ -66,6 +47,10 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
   }, [waiting, place, searchForPlace]);
 
   const pharmacies = offers.pharmacies;
+  const showHours = useCallback(
+    (chosen: PharmacyWithDrugAvailabilityUIDomain) => main.showHoursDialog(chosen),
+    [main],
+  );
   const choose = (filter: PharmacyFilterType) => {
     viewModel.offers.chooseFilter(filter);
     setSheetOpen(false);
@@ -74,7 +59,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
   return (
     <div className={styles.screen} data-testid="pharmacy-search-view">
       <SearchTopBar main={main} onBack={goToSearch} translatorService={t} />
-      <div className={styles.scroll} ref={scroll}>
+      <div className={`${styles.scroll} ${styles.listScroll}`} ref={scroll}>
         <div className={styles.content}>
           <LocalizationFound
             address={main.location.address ?? ''}
@@ -176,32 +161,17 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
             />
           </div>
         ) : (
-          <ul className={styles.pharmacies} aria-label={text(FynPhrases.listOfPharmacies)}>
-            {pharmacies.map((pharmacy, k) => (
-              <li key={pharmacy.id}>
-                <PharmacyListRowWidget
-                  pharmacy={pharmacy}
-                  distanceInMeters={distanceInMetersOf(pharmacy.distance)}
-                  onReserveTap={viewModel.reserveAt}
-                  onHoursTap={(chosen) => main.showHoursDialog(chosen)}
-                  isHighlighted={false}
-                  showReserveButton
-                  filterType={offers.filter}
-                  isReservationCard={false}
-                  translatorService={t}
-                />
-                {k === pharmacies.length - 1 &&
-                  (showsMoreIndicator(offers) ? (
-                    <div className={styles.centred} data-testid="pharmacies-loading-more">
-                      <Indicator strokeWidth={3} />
-                    </div>
-                  ) : (
-                    <EndOfList onReached={viewModel.offers.loadMore} />
-                  ))}
-                {k < pharmacies.length - 1 && <div className={styles.gap} />}
-              </li>
-            ))}
-          </ul>
+          <PharmacyCardList
+            pharmacies={pharmacies}
+            filter={offers.filter}
+            showsMore={showsMoreIndicator(offers)}
+            listState={offers}
+            label={text(FynPhrases.listOfPharmacies)}
+            onEndReached={viewModel.offers.loadMore}
+            onReserveTap={viewModel.reserveAt}
+            onHoursTap={showHours}
+            translatorService={t}
+          />
         )}
       </div>
       {sheetOpen && (

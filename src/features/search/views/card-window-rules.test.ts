@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { drawnRange, grownRange, type IndexRange, wantedRange } from './card-window-rules';
+
+const r = (first: number, last: number): IndexRange => ({ first, last });
+
+describe('cards wanted around the screen', () => {
+  it.each([
+    { name: 'an empty list', screen: r(0, 0), count: 0, wanted: null },
+    { name: 'at the top', screen: r(0, 2), count: 50, wanted: r(0, 12) },
+    { name: 'in the middle', screen: r(20, 23), count: 50, wanted: r(10, 33) },
+    { name: 'at the end', screen: r(46, 49), count: 50, wanted: r(36, 49) },
+    { name: 'a list shorter than the reach', screen: r(0, 3), count: 6, wanted: r(0, 5) },
+  ])('$name', ({ screen, count, wanted }) => {
+    expect(wantedRange(screen, 10, count)).toEqual(wanted);
+  });
+});
+
+describe('cards drawn now', () => {
+  it.each([
+    { name: 'the first drawing: only the screen', screen: r(0, 2), before: null, drawn: r(0, 2) },
+    { name: 'nothing new to draw', screen: r(5, 7), before: r(0, 17), drawn: r(0, 17) },
+    { name: 'scrolled a card down: the top one goes', screen: r(11, 13), before: r(0, 17), drawn: r(1, 17) },
+    {
+      name: 'scrolled past the drawn part: the screen at once',
+      screen: r(17, 19),
+      before: r(0, 17),
+      drawn: r(7, 19),
+    },
+    { name: 'a jump far away starts afresh', screen: r(40, 42), before: r(0, 17), drawn: r(40, 42) },
+    { name: 'a jump back to the top', screen: r(0, 2), before: r(30, 49), drawn: r(0, 2) },
+    {
+      name: 'the list got shorter (a new filter)',
+      screen: r(0, 2),
+      before: r(0, 30),
+      drawn: r(0, 4),
+      count: 5,
+    },
+    { name: 'an empty list', screen: r(0, 0), before: r(0, 5), drawn: null, count: 0 },
+  ])('$name', ({ screen, before, drawn, count = 50 }) => {
+    expect(drawnRange(screen, before, 10, count)).toEqual(drawn);
+  });
+});
+
+describe('the drawn part a frame later', () => {
+  it.each([
+    { name: 'grows on both sides', drawn: r(10, 12), wanted: r(0, 22), grown: r(8, 14) },
+    { name: 'stops at what is wanted', drawn: r(1, 21), wanted: r(0, 22), grown: r(0, 22) },
+    { name: 'after a new page at the end: two more', drawn: r(7, 19), wanted: r(7, 29), grown: r(7, 21) },
+    { name: 'complete: unchanged', drawn: r(0, 9), wanted: r(0, 9), grown: r(0, 9) },
+  ])('$name', ({ drawn, wanted, grown }) => {
+    expect(grownRange(drawn, wanted, 2)).toEqual(grown);
+  });
+});
