@@ -5,7 +5,7 @@
  * phone is not asked again at every render) and is tried again at the next showing.
  */
 import type { ComponentType } from 'react';
-import { type LazyPage, lazyPage } from '../main-screen/lazy-page';
+import { type LazyPage, lazyPage } from '../../kit/lazy/lazy-page';
 import type { TolvariumRequest } from '../navigation/navigation-service-standalone-impl';
 
 export type TolvariumPageProps = { request: TolvariumRequest };

@@ -29,7 +29,7 @@ import {
   FynCoreViewState,
   LocationViewStatus,
 } from './fyn-core-view-model';
-import { PageShownProvider } from './lazy-page';
+import { PageShownProvider } from '../../kit/lazy/lazy-page';
 import type { MainScreenFeatures } from './main-screen-features';
 import styles from './fyn-core-view.module.css';
 import { useKeyboardVisible } from './use-keyboard-visible';

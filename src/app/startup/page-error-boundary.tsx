@@ -1,14 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import styles from './startup-pages.module.css';
-
-/** What a page that failed shows in its place. */
-export function PageErrorNotice(): ReactNode {
-  return (
-    <div className={styles.pageError} role="alert">
-      Wystąpił błąd
-    </div>
-  );
-}
+import { PageErrorNotice } from '../../kit/lazy/lazy-page';
 
 /**
  * Keeps a render error inside the page that threw it, so the rest of the app goes on. The error itself is

@@ -3,7 +3,7 @@ import { TolvariumPage } from '../encyclopedia/tolvarium-page';
 import { FynCoreView } from '../main-screen/fyn-core-view';
 import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
-import { lazyPage } from '../main-screen/lazy-page';
+import { lazyPage } from '../../kit/lazy/lazy-page';
 import { PageErrorBoundary } from '../startup/page-error-boundary';
 // The view models and views by their own modules: the features' indexes also name their services, which
 // arrive later with the backend chunk (deferred-backend.ts).

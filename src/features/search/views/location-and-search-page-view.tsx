@@ -28,17 +28,48 @@ import {
   LocationAndSearchDialogType,
   LocationAndSearchViewState,
 } from '../view-models/location-and-search-types';
-import { DrugsReservationSummaryView } from '../reservation/drugs-reservation-summary-view';
-import { ReservationDataFormView } from '../reservation/reservation-data-form-view';
-import {
-  PrescriptionListView,
-  ScanDrugBarcodeView,
-  ScanPrescriptionView,
-} from '../e-prescription/e-prescription-views';
+import { lazyPage } from '../../../kit/lazy/lazy-page';
+import { whenIdle } from '../../../lib/when-idle';
 import { LocationView } from './location-view';
-import { PharmacySearchView } from './pharmacy-search-view';
 import { SearchDrugsView } from './search-drugs-view';
 import styles from './search-views.module.css';
+
+// The sub-screens after the drug search arrive after the first screen (fetched when the browser is idle,
+// or at once when one is opened first); the location and drug search screens come with the start.
+const subScreen = { atOnce: true };
+const PharmacySearchView = lazyPage(
+  () => import('./pharmacy-search-view').then((m) => m.PharmacySearchView),
+  subScreen,
+);
+const DrugsReservationSummaryView = lazyPage(
+  () => import('../reservation/drugs-reservation-summary-view').then((m) => m.DrugsReservationSummaryView),
+  subScreen,
+);
+const ReservationDataFormView = lazyPage(
+  () => import('../reservation/reservation-data-form-view').then((m) => m.ReservationDataFormView),
+  subScreen,
+);
+const ePrescriptionViews = () => import('../e-prescription/e-prescription-views');
+const ScanPrescriptionView = lazyPage(
+  () => ePrescriptionViews().then((m) => m.ScanPrescriptionView),
+  subScreen,
+);
+const ScanDrugBarcodeView = lazyPage(
+  () => ePrescriptionViews().then((m) => m.ScanDrugBarcodeView),
+  subScreen,
+);
+const PrescriptionListView = lazyPage(
+  () => ePrescriptionViews().then((m) => m.PrescriptionListView),
+  subScreen,
+);
+const laterSubScreens = [
+  PharmacySearchView,
+  DrugsReservationSummaryView,
+  ReservationDataFormView,
+  ScanPrescriptionView,
+  ScanDrugBarcodeView,
+  PrescriptionListView,
+];
 
 export interface LocationAndSearchPageViewProps {
   /** The main screen's view model. */
@@ -158,6 +189,14 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
     [screen, viewModel, main, openWifiSettings],
   );
   useLayoutEffect(() => viewModel.attachPage(delegate), [viewModel, delegate]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A failed fetch is tried again when its sub-screen is opened.
+        for (const page of laterSubScreens) page.preload().catch(() => undefined);
+      }),
+    [],
+  );
   useEffect(() => {
     // After the frame in which the page first appeared; `init` runs once per model.
     const frame = requestAnimationFrame(() => void viewModel.init(main));

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, PageShownProvider } from './lazy-page';
 
@@ -40,6 +40,21 @@ describe('lazyPage', () => {
     render(<Page name="Ola" />);
     expect(await screen.findByText('Hello Ola', undefined, SLOW)).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a page whose chunk has arrived in the first render, and keeps it mounted', async () => {
+    let mounts = 0;
+    function Counted({ name }: { name: string }) {
+      const [mount] = useState(() => ++mounts);
+      return <p>{`Hello ${name} ${mount}`}</p>;
+    }
+    const Page = lazyPage(async () => Counted, { atOnce: true });
+    await Page.preload();
+    const view = render(<Page name="Ala" />);
+    expect(screen.getByText('Hello Ala 1')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    view.rerender(<Page name="Ola" />);
+    expect(screen.getByText('Hello Ola 1')).toBeInTheDocument();
   });
 
   it('tries a failed fetch again at the next showing', async () => {

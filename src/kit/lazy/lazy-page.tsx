@@ -24,10 +24,18 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Indicator } from '../../kit';
 import { whenIdle } from '../../lib/when-idle';
-import { PageErrorNotice } from '../startup/page-error-boundary';
-import styles from './fyn-core-view.module.css';
+import { Indicator } from '../controls/indicator';
+import styles from './lazy-page.module.css';
+
+/** What a page that failed shows in its place. */
+export function PageErrorNotice(): ReactNode {
+  return (
+    <div className={styles.pageError} role="alert">
+      Wystąpił błąd
+    </div>
+  );
+}
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts fetching the page's chunk (no-op once it is on its way). */
@@ -43,6 +51,8 @@ interface PageLoader<P extends object> {
   preload(): Promise<ComponentType<P>>;
   /** Whether the fetch has been started. */
   started(): boolean;
+  /** The page's component once it has arrived. */
+  loaded(): ComponentType<P> | null;
   /** Forgets a failed fetch, so that the next `preload` tries again. */
   forgetFailure(): void;
   /** Whether a showing fetches at once rather than when the browser is idle. */
@@ -95,6 +105,9 @@ class LoadBoundary extends Component<{ children: ReactNode; onFailed: () => void
 
 function DeferredPage<P extends object>({ loader, pageProps }: { loader: PageLoader<P>; pageProps: P }) {
   const shown = useContext(PageShownContext);
+  // A page whose chunk is here already is drawn at once, without a fallback frame; the choice is made once,
+  // so the page is never mounted anew when its chunk arrives.
+  const [Ready] = useState(() => loader.loaded());
   // A new showing tries a failed fetch again; within one showing the failure stays.
   const [wanted, setWanted] = useState(() => {
     loader.forgetFailure();
@@ -125,6 +138,7 @@ function DeferredPage<P extends object>({ loader, pageProps }: { loader: PageLoa
       <Indicator strokeWidth={3} />
     </div>
   );
+  if (Ready) return <Ready {...pageProps} />;
   if (!wanted) return fallback;
   return (
     <LoadBoundary key={attempt} onFailed={() => setFailure({ attempt, shown })}>
@@ -140,16 +154,23 @@ export function lazyPage<P extends object>(
   { atOnce = false }: { atOnce?: boolean } = {},
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let resolved: ComponentType<P> | null = null;
   let failed = false;
   const loader: PageLoader<P> = {
     preload: () => {
-      loading ??= load().catch((error: unknown) => {
-        failed = true;
-        throw new PageLoadError(error);
-      });
+      loading ??= load()
+        .then((page) => {
+          resolved = page;
+          return page;
+        })
+        .catch((error: unknown) => {
+          failed = true;
+          throw new PageLoadError(error);
+        });
       return loading;
     },
     started: () => loading !== null,
+    loaded: () => resolved,
     forgetFailure: () => {
       if (!failed) return;
       failed = false;
