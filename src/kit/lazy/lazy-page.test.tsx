@@ -19,6 +19,13 @@ function Greeting({ name }: { name: string }) {
   return <p>{`Hello ${name}`}</p>;
 }
 
+let mounts = 0;
+/** Shows which mount of it this is. */
+function Counted({ name }: { name: string }) {
+  const [mount] = useState(() => ++mounts);
+  return <p>{`Hello ${name} ${mount}`}</p>;
+}
+
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
@@ -43,11 +50,7 @@ describe('lazyPage', () => {
   });
 
   it('draws a page whose chunk has arrived in the first render, and keeps it mounted', async () => {
-    let mounts = 0;
-    function Counted({ name }: { name: string }) {
-      const [mount] = useState(() => ++mounts);
-      return <p>{`Hello ${name} ${mount}`}</p>;
-    }
+    mounts = 0;
     const Page = lazyPage(async () => Counted, { atOnce: true });
     await Page.preload();
     const view = render(<Page name="Ala" />);
