@@ -39,8 +39,14 @@ async function openWithTwo(page: Page, request: APIRequestContext, url: string) 
   await expect(bell(page).getByTestId('badge')).toHaveText('1');
   await sendAnswer(request, url, token, '2', 'Druga odpowiedź', 'Farmaceuta odpowiedział');
   await expect(bell(page).getByTestId('badge')).toHaveText('2');
+  // Both cards are up by now (a card shows before its push is stored). Each also leaves by itself after
+  // 8 s, so a card counted here may be gone before a click reaches it: tap every card's dismiss button
+  // in one go in the page, then wait until none is left.
   const dismiss = page.getByRole('button', { name: 'Zamknij powiadomienie' });
-  while ((await dismiss.count()) > 0) await dismiss.first().click();
+  await dismiss.evaluateAll((buttons) => {
+    for (const button of buttons) (button as HTMLButtonElement).click();
+  });
+  await expect(dismiss).toHaveCount(0);
   await bell(page).click();
   await expect(centre(page)).toBeVisible();
 }
