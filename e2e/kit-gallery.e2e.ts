@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from './fixtures';
+import { animationsEnded, expect, test } from './fixtures';
 
 const themes = ['light', 'dark', 'wcag'] as const;
 
 async function seriousViolations(page: import('@playwright/test').Page) {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
