@@ -60,7 +60,8 @@ test.describe('kit gallery', () => {
     await page.goto(`${standin.url}/gallery.html?theme=light`);
     await expect(page.getByTestId('kit-gallery')).toBeVisible();
     // Hold the page's timers: the flash stays until the test moves the clock, however busy the machine.
-    await page.clock.pauseAt(Date.now() + 1_000);
+    // One second on from the page's own (installed) time: the machine's date is not the page's.
+    await page.clock.pauseAt(new Date('2026-12-21T10:00:02+01:00'));
     await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
     const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });
     await expect(flash).toBeVisible();
