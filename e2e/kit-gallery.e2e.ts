@@ -21,6 +21,9 @@ test.describe('kit gallery', () => {
       page,
       standin,
     }) => {
+      // Three whole-page axe scans of the gallery, every control of the kit on it: bounded work, but on a
+      // loaded machine one scan took over a minute (7 workers on 3 cores), past the 120 s guard.
+      test.slow();
       await page.goto(`${standin.url}/gallery.html?theme=${theme}`);
       const gallery = page.getByTestId('kit-gallery');
       await expect(gallery).toBeVisible();
