@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DRUGS } from '../standin/seed/drugs';
-import { expect, pastSplash, type StandinControl, test, withFakeCamera } from './fixtures';
+import { animationsEnded, expect, pastSplash, type StandinControl, test, withFakeCamera } from './fixtures';
 
 const QANDA = '/ruv/ask-specialist/';
 const QUESTION = 'Czy mogę brać ibuprofen razem z lekami na ciśnienie?';
@@ -408,6 +408,7 @@ test.describe('the related drug', () => {
 
 test.describe('accessibility', () => {
   async function seriousViolations(page: Page) {
+    await animationsEnded(page);
     // The main screen's tab bar is not this screen's; the dialogs are on the root dialog host.
     const result = await new AxeBuilder({ page })
       .include('[data-stack-page]:not([hidden]) [data-testid="qanda-page"]')

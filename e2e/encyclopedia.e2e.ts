@@ -6,7 +6,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, test, WARSAW } from './fixtures';
+import { animationsEnded, expect, pastSplash, test, WARSAW } from './fixtures';
 
 const SHOTS = '/tmp/shots/ency';
 
@@ -26,6 +26,7 @@ const home = (page: Page) => topPage(page).getByTestId('tolvarium-view');
 const details = (page: Page) => topPage(page).getByTestId('tolvarium-details-view');
 
 async function seriousViolations(page: Page) {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

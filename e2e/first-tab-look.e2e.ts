@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { PACKAGE_1, prescriptionQrText } from '../standin/seed/prescriptions';
-import { expect, pastSplash, test, WARSAW } from './fixtures';
+import { animationsEnded, expect, pastSplash, test, WARSAW } from './fixtures';
 
 const THEMES = [
   { name: 'light', media: { colorScheme: 'light', contrast: 'no-preference' } },
@@ -26,6 +26,7 @@ test.use({
 });
 
 async function seriousViolations(page: Page) {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

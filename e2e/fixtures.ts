@@ -107,6 +107,26 @@ export async function sendPush(
   expect(await res.json()).toEqual({ delivered: 1 });
 }
 
+/**
+ * Waits until the page's CSS animations and transitions that end have ended (spinners, which run for ever,
+ * are left out). An accessibility scan reads the colours as drawn: a caption still fading in after a
+ * button stopped loading reads as low contrast.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && (a.effect?.getComputedTiming().endTime ?? 0) !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 export function crashReports(page: Page): Promise<CrashRecord[]> {
   return page.evaluate(() => window.__dralmotoCrashReports ?? []);
 }

@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from './fixtures';
+import { animationsEnded, expect, test } from './fixtures';
 
 const themes = ['light', 'dark', 'wcag'] as const;
 
 async function seriousViolations(page: import('@playwright/test').Page) {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -20,6 +21,9 @@ test.describe('kit gallery', () => {
       page,
       standin,
     }) => {
+      // Three whole-page axe scans of the gallery, every control of the kit on it: bounded work, but on a
+      // loaded machine one scan took over a minute (7 workers on 3 cores), past the 120 s guard.
+      test.slow();
       await page.goto(`${standin.url}/gallery.html?theme=${theme}`);
       const gallery = page.getByTestId('kit-gallery');
       await expect(gallery).toBeVisible();
@@ -59,7 +63,8 @@ test.describe('kit gallery', () => {
     await page.goto(`${standin.url}/gallery.html?theme=light`);
     await expect(page.getByTestId('kit-gallery')).toBeVisible();
     // Hold the page's timers: the flash stays until the test moves the clock, however busy the machine.
-    await page.clock.pauseAt(Date.now() + 1_000);
+    // One second on from the page's own (installed) time: the machine's date is not the page's.
+    await page.clock.pauseAt(new Date('2026-12-21T10:00:02+01:00'));
     await page.getByRole('button', { name: 'Wskaźnik: zakończono' }).click();
     const flash = page.getByRole('dialog', { name: 'Rezerwacja wysłana' });
     await expect(flash).toBeVisible();

@@ -5,7 +5,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, pastSplash, sendPush, subscribedToken, test, WARSAW } from './fixtures';
+import { animationsEnded, expect, pastSplash, sendPush, subscribedToken, test, WARSAW } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-stack-page]:not([hidden])');
 const bell = (page: Page) => topPage(page).getByRole('button', { name: 'Powiadomienia', exact: true });
@@ -39,8 +39,14 @@ async function openWithTwo(page: Page, request: APIRequestContext, url: string) 
   await expect(bell(page).getByTestId('badge')).toHaveText('1');
   await sendAnswer(request, url, token, '2', 'Druga odpowiedź', 'Farmaceuta odpowiedział');
   await expect(bell(page).getByTestId('badge')).toHaveText('2');
+  // Both cards are up by now (a card shows before its push is stored). Each also leaves by itself after
+  // 8 s, so a card counted here may be gone before a click reaches it: tap every card's dismiss button
+  // in one go in the page, then wait until none is left.
   const dismiss = page.getByRole('button', { name: 'Zamknij powiadomienie' });
-  while ((await dismiss.count()) > 0) await dismiss.first().click();
+  await dismiss.evaluateAll((buttons) => {
+    for (const button of buttons) (button as HTMLButtonElement).click();
+  });
+  await expect(dismiss).toHaveCount(0);
   await bell(page).click();
   await expect(centre(page)).toBeVisible();
 }
@@ -98,6 +104,7 @@ const themes = [
 ] as const;
 
 async function seriousViolations(page: Page) {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -115,7 +122,10 @@ test.describe('notification centre look', () => {
     }) => {
       await page.emulateMedia(theme.media);
       await openWithTwo(page, request, standin.url);
-      await expect(centre(page).getByRole('article', { name: 'Druga odpowiedź' })).toBeVisible();
+      // The page's buttons come with their configuration, after the page: until then "Usuń" spins, and
+      // its caption fades in when it stops. The read-answer button shows that the configuration is in.
+      const newest = centre(page).getByRole('article', { name: 'Druga odpowiedź' });
+      await expect(newest.getByRole('button', { name: 'Przeczytaj odpowiedź' })).toBeVisible();
       await expect(centre(page).getByText('Udostępnij aplikację')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `.tmp/notification-centre/${theme.name}-list.png` });

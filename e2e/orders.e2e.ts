@@ -6,7 +6,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandinControl, test, withFakeCamera } from './fixtures';
+import { animationsEnded, expect, type StandinControl, test, withFakeCamera } from './fixtures';
 
 const VASK = '/ulmo-vask-patient-internal';
 /** The phone's clock in these tests (Warsaw winter time). */
@@ -136,6 +136,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 /** The reservations page and any dialog over it (the main screen's own bars are not this page's). */
 async function seriousViolations(page: Page) {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page })
     .include('[data-testid="main-page-1"]')
     .include('[role="dialog"]')

@@ -6,7 +6,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
+import { animationsEnded, expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
 
 const SEEDED_SERIAL = 'standin-phone-0001';
 const QANDA = '/ruv/ask-specialist/';
@@ -25,6 +25,7 @@ async function requests(page: Page, standin: StandinControl, path: string): Prom
 }
 
 async function seriousViolations(page: Page) {
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).include('[data-testid="qanda-page"]').analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

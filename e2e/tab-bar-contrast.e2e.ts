@@ -4,7 +4,7 @@
  * bar) and checked with axe.
  */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, pastSplash, test, WARSAW } from './fixtures';
+import { animationsEnded, expect, pastSplash, test, WARSAW } from './fixtures';
 
 test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
 
@@ -20,6 +20,7 @@ for (const theme of ['light', 'dark', 'wcag'] as const) {
       'aria-current',
       'page',
     );
+    await animationsEnded(page);
     const captions = await bar.evaluate((nav) => {
       const rgba = (css: string) => {
         const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);

@@ -37,6 +37,11 @@ describe('redactErrorText', () => {
     },
     { name: 'padded base64', text: 'doc AbCdEf+/12xy== bad', out: 'doc [redacted] bad' },
     {
+      name: 'UUID without a hex letter',
+      text: 'Request failed: 00000000-0000-1000-8000-000000000000',
+      out: 'Request failed: [redacted]',
+    },
+    {
       name: 'a bundle file in a stack frame is kept',
       text: 'at e (https://localhost/assets/index-DtK9aR2x.js:1:2345)',
       out: 'at e (https://localhost/assets/index-DtK9aR2x.js:1:2345)',

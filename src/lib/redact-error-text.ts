@@ -1,9 +1,9 @@
 /**
  * Takes out of an error text what must never reach crash reporting: query strings and fragments of URLs
  * (security codes, tokens and patient data travel there), bearer tokens and JWTs, header or field values of
- * secrets, e-mail addresses, PESEL-like numbers, phone numbers, and bare codes and opaque tokens (a word of
- * six or more letters, digits, "-" and "_" holding both a letter and a digit; padded base64). What is left
- * names the failure, not the user. It is a backup layer: logs name operations and error kinds anyway.
+ * secrets, UUIDs, e-mail addresses, PESEL-like numbers, phone numbers, and bare codes and opaque tokens
+ * (a word of six or more letters, digits, "-" and "_" holding both a letter and a digit; padded base64).
+ * What is left names the failure, not the user. It is a backup layer: logs name operations and error kinds anyway.
  *
  * A bundle's file name ("index-DtK9aR2x.js") is kept, so stack traces still point at their files; a code
  * made of letters alone cannot be told from a word and is caught only by its name ("securityCode=…").
@@ -49,6 +49,8 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
     new RegExp(`(["']?)\\b(${secretNames})\\1(\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s,;&}\\]]+)`, 'gi'),
     `$1$2$1$3${REDACTED}`,
   ],
+  // UUIDs, also those whose hex digits happen to be decimal ones only (the last rule wants a letter).
+  [/(?<![\w-])[\da-f]{8}-[\da-f]{4}-[\da-f]{4}-[\da-f]{4}-[\da-f]{12}(?![\w-])/gi, REDACTED],
   // Phone numbers: nine digits, bare or in groups of three, with or without +48.
   [/(?<![\w+])(?:\+48[\s-]?)?\d{3}[\s-]?\d{3}[\s-]?\d{3}(?!\w)/g, REDACTED],
   // PESEL numbers, reservation numbers and other runs of 9 or more digits.
