@@ -85,6 +85,9 @@ function looker(page: Page, theme: string) {
 
 for (const theme of THEMES) {
   test(`the reservation road in the ${theme.name} theme`, async ({ page, standin }) => {
+    // Thirteen screens, each scanned with axe and photographed: bounded work that took over two minutes
+    // on a loaded machine (7 workers on 3 cores), past the 120 s guard.
+    test.slow();
     await page.emulateMedia(theme.media);
     const { found, look } = looker(page, theme.name);
     await pastSplash(page, `${standin.url}/`);
