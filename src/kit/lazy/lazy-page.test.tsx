@@ -26,6 +26,13 @@ function Counted({ name }: { name: string }) {
   return <p>{`Hello ${name} ${mount}`}</p>;
 }
 
+/** A fetch that fails once (offline), then brings the page. */
+const offlineOnce = () =>
+  vi
+    .fn<() => Promise<typeof Greeting>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(Greeting);
+
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
@@ -61,10 +68,7 @@ describe('lazyPage', () => {
   });
 
   it('tries a failed fetch again at the next showing', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Greeting>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Greeting);
+    const load = offlineOnce();
     const Page = lazyPage(load);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const first = render(
@@ -103,10 +107,7 @@ function Broken(): ReactNode {
 
 describe('lazyPage in a pager that keeps its pages mounted', () => {
   it('keeps a failure while the page stays shown, and tries again when it is shown anew', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Greeting>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Greeting);
+    const load = offlineOnce();
     TabPage = lazyPage(load);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const view = render(<Pager shown name="Ala" />);
@@ -123,10 +124,7 @@ describe('lazyPage in a pager that keeps its pages mounted', () => {
   });
 
   it('tries a fetch that failed while hidden again at the first showing', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Greeting>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Greeting);
+    const load = offlineOnce();
     TabPage = lazyPage(load);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const view = render(<Pager shown={false} name="Ala" />);
