@@ -16,7 +16,8 @@ import type { PushNotificationService, ReceivedPush } from '../../domain/push-no
 import { QVLogger } from '../../lib/qv-logger';
 import type { FirebasePushRawModel } from '../../network/push/firebase-push-raw-model';
 
-// The payload's reader and its mapper are loaded with the first push: nothing of them is needed at start.
+// The payload's reader and its mapper are loaded when push handling is set up (`init`), after the first
+// screen: nothing of them is needed at start, and pushes should not wait for them.
 const payloadModels = () =>
   Promise.all([
     import('../../network/push/firebase-push-raw-model'),
@@ -148,6 +149,9 @@ export class LocalNotificationManager implements NotificationManagerDelegate {
     this.pushService = pushService;
     this.logger = logger;
     this.storeToken = storeToken;
+    // Loaded now, so that a first push does not wait for the reader: pushes that waited for it together
+    // would all be stamped with the moment it arrived. A failure here is met again at the first push.
+    void payloadModels().catch(() => undefined);
   }
 
   /** Decodes the message (writing Object back as a map) into the payload record; reports a failure. */
