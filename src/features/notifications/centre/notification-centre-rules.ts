@@ -5,11 +5,11 @@
 import type { MailBody } from '../../../lib/email-manager';
 import { ViewState } from '../../../kit';
 
-/** Newest first; notifications with equal dates keep the order they came in. */
+/** Newest first; of notifications with equal dates (given in store order), the one stored later first. */
 export function orderNewestFirst<M extends { readonly date: Date }>(list: readonly M[]): M[] {
   return list
     .map((model, position) => ({ model, position }))
-    .sort((a, b) => b.model.date.getTime() - a.model.date.getTime() || a.position - b.position)
+    .sort((a, b) => b.model.date.getTime() - a.model.date.getTime() || b.position - a.position)
     .map(({ model }) => model);
 }
 

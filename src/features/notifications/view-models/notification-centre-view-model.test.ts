@@ -132,6 +132,13 @@ describe('NotificationCentreViewModel', () => {
     expect(c.delegate.marked).toEqual([['c']]);
   });
 
+  it('of pushes stamped with one moment, the one stored last counts as the newest', async () => {
+    const c = centre([model('a', 1), model('b', 2), model('c', 2)]);
+    await c.vm.init();
+    await settle();
+    expect(ids(c.vm.state.notifications)).toEqual(['c', 'b', 'a']);
+  });
+
   it('an empty store gives NoData and sends no mark', async () => {
     const c = centre([]);
     await c.vm.init();
