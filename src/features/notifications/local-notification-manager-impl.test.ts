@@ -21,7 +21,7 @@ interface Report {
 }
 
 /** The whole push road over fakes and a real in-memory database. */
-async function road(options: { launch?: PushMessage; databaseFails?: boolean } = {}) {
+async function road(options: { launch?: PushMessage; databaseFails?: boolean; clock?: () => Date } = {}) {
   const db = openTestDatabase(() => new MemorySqliteDriver());
   const stream = new BroadcastStream<PushNotificationDomain>();
   const registrations: string[] = [];
@@ -38,7 +38,11 @@ async function road(options: { launch?: PushMessage; databaseFails?: boolean } =
   const navigation = { goToMainViewPage: vi.fn(), goToAskPharmacistThread: vi.fn() };
   const connector = new FakePushMessaging(options.launch ?? null);
   const notifications = new FakeLocalNotifications();
-  const manager = new LocalNotificationManager(stream, notifications, () => new Date('2026-12-01T10:00:00Z'));
+  const manager = new LocalNotificationManager(
+    stream,
+    notifications,
+    options.clock ?? (() => new Date('2026-12-01T10:00:00Z')),
+  );
   manager.init({
     logger: {
       sendError: (operation, error, stack) =>
@@ -102,6 +106,24 @@ describe('the push road', () => {
     expect(r.navigation.goToMainViewPage).not.toHaveBeenCalled();
     expect(r.navigation.goToAskPharmacistThread).not.toHaveBeenCalled();
     expect(r.errors()).toEqual([]);
+  });
+
+  it('a push carries one receive time, taken when it arrives: stored and broadcast alike, in arrival order', async () => {
+    // A clock that moves a minute at every reading: any reading after the arrival would show.
+    let minute = 0;
+    const clock = () => new Date(Date.UTC(2026, 11, 1, 10, minute++));
+    const r = await road({ clock });
+    const firstArrival = new Date(Date.UTC(2026, 11, 1, 10, minute));
+    r.connector.deliver(answer('41'));
+    r.connector.deliver(answer('42'));
+    await eventually(() => expect(r.broadcast).toHaveLength(2));
+    const times = (records: readonly { id: string; receiveTime: Date }[]) =>
+      Object.fromEntries(records.map((p) => [p.id, p.receiveTime.toISOString()]));
+    expect(times(r.broadcast)).toEqual({
+      '41': firstArrival.toISOString(),
+      '42': new Date(firstArrival.getTime() + 60_000).toISOString(),
+    });
+    expect(times(await r.service.getAllNotifications())).toEqual(times(r.broadcast));
   });
 
   it('tapping the shown notification later opens the thread and makes the push unread again', async () => {

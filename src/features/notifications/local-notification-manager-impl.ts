@@ -209,14 +209,18 @@ export class LocalNotificationManager implements NotificationManagerDelegate {
 
   /** Every push that reached the running app. Never fails towards its callers. */
   async onNewPush(action: PushAction, message: ReceivedMessage): Promise<void> {
+    // The push's one receive time, taken before anything waits: the stored row and both records carry it,
+    // and pushes arriving together keep their order however long each one's reading or storing takes.
+    const receivedAt = this.now();
     try {
       this.trace('_onNewPushStart');
       const { PushNotificationRawToDomain } = await payloadModels();
       const raw = await this.decode(message);
       this.trace('_onNewPushMapped');
       try {
-        if (this.pushService) await this.pushService.addNotificationToDatabase(this.storedValues(raw));
-        this.newPushes.emit(PushNotificationRawToDomain.mapToDomain(raw, this.now()));
+        if (this.pushService)
+          await this.pushService.addNotificationToDatabase(this.storedValues(raw, receivedAt));
+        this.newPushes.emit(PushNotificationRawToDomain.mapToDomain(raw, receivedAt));
       } catch (error) {
         QVLogger.logger.d(`storing or broadcasting a push failed (${kindOf(error)})`);
         this.report('_onNewPushMappedPush', error);
@@ -225,7 +229,7 @@ export class LocalNotificationManager implements NotificationManagerDelegate {
         storedPushId(raw.PushId);
         this.action.makePushNotificationAction(
           action,
-          PushNotificationRawToDomain.mapToDomain(raw, this.now()),
+          PushNotificationRawToDomain.mapToDomain(raw, receivedAt),
         );
       }
     } catch (error) {
@@ -234,10 +238,10 @@ export class LocalNotificationManager implements NotificationManagerDelegate {
     }
   }
 
-  private storedValues(raw: FirebasePushRawModel): ReceivedPush {
+  private storedValues(raw: FirebasePushRawModel, receivedAt: Date): ReceivedPush {
     const object = raw.Object;
     return {
-      receiveTime: this.now(),
+      receiveTime: receivedAt,
       header: object?.Header ?? '',
       message: object?.Message ?? '',
       messageKind: object?.MsgKind ?? '',
