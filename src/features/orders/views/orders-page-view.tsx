@@ -23,6 +23,7 @@ import {
   ListWithSections,
   useFYNState,
 } from '../../../kit';
+import { useHeldCamera } from '../../../kit/scanner/held-camera';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { MainScreenContext, OrdersPageModel } from '../../main-screen';
 import {
@@ -211,42 +212,25 @@ function NoOrdersView({ main, model, t }: ScreenProps) {
 
 function ScanOrderQrView({ main, model, t }: ScreenProps) {
   const { scanning } = useSnapshot(model);
-  const controls = useRef<{ start: () => void; stop: () => void; release: () => void } | null>(null);
-  const camera = useRef({
-    stop: () => controls.current?.stop(),
-    restart: () => controls.current?.start(),
-  });
+  const held = useHeldCamera(
+    model,
+    () => model.scannerReady(),
+    () => model.scannerGone(),
+  );
+  const camera = useRef({ stop: held.stop, restart: held.start });
   useEffect(() => {
     main.backButton = async () => {
       model.goToLastPage();
       return false;
     };
   });
-  useEffect(
-    () => () => {
-      const held = controls.current;
-      if (!held) return;
-      held.stop();
-      try {
-        held.release();
-      } catch {
-        // A camera that fails to release is gone all the same.
-      }
-      controls.current = null;
-      model.scannerGone();
-    },
-    [model],
-  );
   const [scanner] = useState(() => (
     <CameraScanner
       permissionDescription={t.getTextForPhrase(FynPhrases.cameraPermissions)}
       frameInset={4}
       onCodeScanned={(raw) => model.codeScanned(raw, camera.current)}
       onDataMatrixScanned={(_decoded, raw) => model.codeScanned(raw, camera.current)}
-      onScannerCreated={(start, stop, release) => {
-        controls.current = { start, stop, release };
-        model.scannerReady();
-      }}
+      onScannerCreated={held.take}
     />
   ));
   return (

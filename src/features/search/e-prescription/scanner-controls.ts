@@ -1,9 +1,10 @@
 /**
- * The camera controls a scanner sub-screen keeps: start, stop and release as the camera hands them over.
- * When the camera is ready the tab's scanner gate opens; when the screen goes, the camera is stopped and
- * released and the gate shut (only when the camera ever handed its controls over).
+ * The camera controls a scanner sub-screen keeps. When the camera is ready the tab's scanner gate opens;
+ * when the screen goes, the camera is stopped and released and the gate shut (only when the camera ever
+ * handed its controls over).
  */
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+import { useHeldCamera } from '../../../kit/scanner/held-camera';
 
 /** The scanner gate of the e-prescription model. */
 export interface ScannerGate {
@@ -20,32 +21,18 @@ export interface ScannerControls {
 }
 
 export function useScannerControls(gate: ScannerGate): ScannerControls {
-  const controls = useRef<{ start: () => void; stop: () => void; release: () => void } | null>(null);
+  // The kit's scanner has already started the camera for its first code when it hands the controls over.
+  const camera = useHeldCamera(
+    gate,
+    () => gate.openScannerGate(),
+    () => gate.closeScannerGate(),
+  );
   const api = useRef<ScannerControls | null>(null);
   api.current ??= {
-    onScannerCreated: (start, stop, release) => {
-      controls.current = { start, stop, release };
-      // The kit's scanner has already started the camera for its first code.
-      gate.openScannerGate();
-    },
-    restart: () => controls.current?.start(),
-    stopScanning: () => controls.current?.stop(),
-    hasStart: () => controls.current !== null,
+    onScannerCreated: camera.take,
+    restart: camera.start,
+    stopScanning: camera.stop,
+    hasStart: camera.isHeld,
   };
-  useEffect(
-    () => () => {
-      const held = controls.current;
-      if (!held) return;
-      held.stop();
-      try {
-        held.release();
-      } catch {
-        // A camera that fails to release is gone all the same.
-      }
-      controls.current = null;
-      gate.closeScannerGate();
-    },
-    [gate],
-  );
   return api.current;
 }
