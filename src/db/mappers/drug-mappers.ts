@@ -10,18 +10,29 @@ export function storedZorv(drug: BaseDrugModelDomain): number {
   return drug.zorv ?? -1;
 }
 
+/** The drug's own columns, which the drug and last-searched tables share. */
+export type DrugColumns = Pick<
+  DBDrug,
+  'zorv' | 'name' | 'form' | 'dose' | 'package' | 'refundInfo' | 'isRefunded' | 'isOnPrescription'
+>;
+
+/** The fields of `BaseDrugModelDomain` read back from the drug's own columns. */
+export function drugFromColumns(row: DrugColumns) {
+  return {
+    zorv: row.zorv,
+    name: row.name,
+    form: row.form,
+    dose: row.dose,
+    package: row.package,
+    refundInfo: row.refundInfo,
+    isRefunded: row.isRefunded,
+    isOnPrescription: row.isOnPrescription,
+  };
+}
+
 export const DrugDBToDomainMapper = {
   mapToDomain(row: DBDrug): BaseDrugModelDomain {
-    return new BaseDrugModelDomain({
-      zorv: row.zorv,
-      name: row.name,
-      form: row.form,
-      dose: row.dose,
-      package: row.package,
-      refundInfo: row.refundInfo,
-      isRefunded: row.isRefunded,
-      isOnPrescription: row.isOnPrescription,
-    });
+    return new BaseDrugModelDomain(drugFromColumns(row));
   },
 };
 
