@@ -24,15 +24,24 @@ async function atWarsaw(page: Page, url: string): Promise<void> {
   await expect(page.getByTestId('found-address')).toContainText('Warszawa');
 }
 
-async function toPharmacyList(page: Page): Promise<void> {
+async function searchParacetamol(page: Page): Promise<void> {
   await drugField(page).fill('paracetamol');
   await drugField(page).press('Enter');
+}
+
+/** Taps the found Paracetamol Orvi, which opens its pharmacy list. */
+async function openParacetamolOrvi(page: Page): Promise<void> {
   await page
     .getByTestId('drug-row')
     .filter({ hasText: 'Paracetamol Orvi' })
     .getByRole('button')
     .first()
     .click();
+}
+
+async function toPharmacyList(page: Page): Promise<void> {
+  await searchParacetamol(page);
+  await openParacetamolOrvi(page);
   await expect(page.getByTestId('pharmacy-search-view').getByTestId('pharmacy-card').first()).toBeVisible();
 }
 
@@ -138,16 +147,10 @@ test.describe('on a 320 px wide screen', () => {
 
   test('the drug list and the pharmacy cards fit', async ({ page, standin }) => {
     await atWarsaw(page, `${standin.url}/`);
-    await drugField(page).fill('paracetamol');
-    await drugField(page).press('Enter');
+    await searchParacetamol(page);
     await expect(page.getByTestId('drug-row').first()).toBeVisible();
     expect(await overflowing(page)).toEqual([]);
-    await page
-      .getByTestId('drug-row')
-      .filter({ hasText: 'Paracetamol Orvi' })
-      .getByRole('button')
-      .first()
-      .click();
+    await openParacetamolOrvi(page);
     await expect(page.getByTestId('pharmacy-card').first()).toBeVisible();
     expect(await overflowing(page)).toEqual([]);
   });
@@ -187,14 +190,8 @@ test('the search screen lists an added e-prescription as its row, with delete an
 test('a failed offer load leaves a message and Try again under the basket', async ({ page, standin }) => {
   await atWarsaw(page, `${standin.url}/`);
   await standin.fault({ path: '/ulmo-vask-patient-internal/pharmacy-offers', status: 500 });
-  await drugField(page).fill('paracetamol');
-  await drugField(page).press('Enter');
-  await page
-    .getByTestId('drug-row')
-    .filter({ hasText: 'Paracetamol Orvi' })
-    .getByRole('button')
-    .first()
-    .click();
+  await searchParacetamol(page);
+  await openParacetamolOrvi(page);
   const alert = page.getByRole('dialog').filter({ hasText: 'Nie udało się wyświetlić listy aptek' });
   await alert.getByRole('button', { name: 'Zamknij' }).click();
 
@@ -230,8 +227,7 @@ test('every page has a visible way back; the logo opens About; names follow what
   await expect(about).toHaveCount(0);
 
   // A found drug's info button has a name of its own, not the row's.
-  await drugField(page).fill('paracetamol');
-  await drugField(page).press('Enter');
+  await searchParacetamol(page);
   const row = page.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
   await expect(row.getByRole('button', { name: 'Informacja: Paracetamol Orvi' })).toBeVisible();
 
