@@ -101,6 +101,16 @@ const THREAD = {
   ],
 };
 
+/** The stand-in answers the next read of question `questionId`'s thread with `thread`. */
+const threadAnswered = (standin: StandinControl, questionId: number, thread: unknown = THREAD) =>
+  standin.fault({
+    method: 'GET',
+    path: `${QANDA}questions/${questionId}/thread`,
+    body: 'json',
+    times: 1,
+    json: thread,
+  });
+
 function questionJson(id: number, overrides: Record<string, unknown> = {}) {
   return {
     questionId: id,
@@ -332,13 +342,7 @@ test.describe('the questions list', () => {
 
 test.describe('the thread', () => {
   async function openThread(page: Page, standin: StandinControl, thread: unknown = THREAD) {
-    await standin.fault({
-      method: 'GET',
-      path: `${QANDA}questions/25/thread`,
-      body: 'json',
-      times: 1,
-      json: thread,
-    });
+    await threadAnswered(standin, 25, thread);
     const tab = await openQuestionsAt(page, standin, MONDAY_NOON);
     await tab
       .locator('[data-testid="question-row"][data-question-id="25"] [data-testid="server-html"]')
@@ -356,13 +360,7 @@ test.describe('the thread', () => {
       SEEDED_SERIAL,
     );
     const tab = await openQuestions(page, standin, MONDAY_NOON);
-    await standin.fault({
-      method: 'GET',
-      path: `${QANDA}questions/1/thread`,
-      body: 'json',
-      times: 1,
-      json: THREAD,
-    });
+    await threadAnswered(standin, 1);
     const field = tab.getByRole('textbox', { name: 'Szukaj w pytaniach' });
     await field.fill('20. tygodniu');
     await field.press('Enter');
@@ -448,13 +446,7 @@ test.describe('accessibility', () => {
         colorScheme: theme === 'dark' ? 'dark' : 'light',
         contrast: theme === 'wcag' ? 'more' : 'no-preference',
       });
-      await standin.fault({
-        method: 'GET',
-        path: `${QANDA}questions/17/thread`,
-        body: 'json',
-        times: 1,
-        json: THREAD,
-      });
+      await threadAnswered(standin, 17);
       const tab = await openQuestionsAt(page, standin, MONDAY_NOON);
       await expect(tab.getByTestId('question-row').first()).toBeVisible();
       await page.screenshot({ path: `/tmp/shots/qanda/list-${theme}.png` });
