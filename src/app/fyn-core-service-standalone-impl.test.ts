@@ -4,7 +4,7 @@ import { LocationStatus } from '../domain/location-status';
 import type { NavigationService } from '../domain/navigation-service';
 import { FakeLocation } from '../platform/fake/fake-location';
 import type { LocationPermission } from '../platform/location';
-import { FynCoreServiceStandaloneImpl } from './fyn-core-service-standalone-impl';
+import { FynCoreServiceStandaloneImpl, PREPARED_PLACE_MAX_AGE_MS } from './fyn-core-service-standalone-impl';
 import { LocationManager } from './location/location-manager';
 
 function service(location = new FakeLocation(), now = () => 0) {
@@ -14,6 +14,7 @@ function service(location = new FakeLocation(), now = () => 0) {
     location,
     locationManager: new LocationManager(location, now),
     readUserData: async () => null,
+    now,
   });
 }
 
@@ -106,5 +107,68 @@ describe('LocationManager.getLastLocationOrGetCurrent', () => {
     location.current = null;
     expect(await new LocationManager(location).getLastLocationOrGetCurrent()).toBeNull();
     expect(location.calls).toEqual(['lastKnown', 'current']);
+  });
+});
+
+describe('prepareLocation', () => {
+  // The place is looked up ahead with the street "Marszałkowska"; the street changes before the look-up
+  // that follows, so the answer shows which look-up it came from.
+  it.each<{
+    name: string;
+    permission?: LocationPermission;
+    failing?: boolean;
+    laterMs?: number;
+    typed?: string;
+    street: string | null;
+    positionCalls: number;
+  }>([
+    { name: 'answers the first look-up soon after', street: 'Marszałkowska', positionCalls: 1 },
+    {
+      name: 'answers a failed look-up as it failed, without a second one',
+      failing: true,
+      street: null,
+      positionCalls: 1,
+    },
+    {
+      name: 'looks up again when the answer is older than allowed',
+      laterMs: PREPARED_PLACE_MAX_AGE_MS + 1,
+      street: 'Nowy Świat',
+      positionCalls: 2,
+    },
+    {
+      name: 'never reads the position without the permission, and the look-up then runs as before',
+      permission: 'denied',
+      street: 'Nowy Świat',
+      positionCalls: 1,
+    },
+    {
+      name: 'leaves a typed address to its own look-up',
+      typed: 'Warszawa',
+      street: 'Nowy Świat',
+      positionCalls: 1,
+    },
+  ])('$name', async ({ permission, failing, laterMs = 0, typed, street, positionCalls }) => {
+    const location = new FakeLocation();
+    if (permission) location.permission = permission;
+    if (failing) location.placemarks = [];
+    let now = 1000;
+    const core = service(location, () => now);
+    core.prepareLocation();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    location.permission = 'whileInUse';
+    location.placemarks = [{ locality: 'Warszawa', street: 'Nowy Świat' }];
+    now += laterMs;
+    const place = await core.getLocation(typed ?? null);
+    expect(place?.address ?? null).toBe(street === null ? null : `Warszawa, ${street}`);
+    expect(location.calls.filter((c) => c === 'lastKnown')).toHaveLength(positionCalls);
+  });
+
+  it('answers only the first look-up', async () => {
+    const location = new FakeLocation();
+    const core = service(location);
+    core.prepareLocation();
+    await core.getLocation(null);
+    await core.getLocation(null);
+    expect(location.calls).toEqual(['lastKnown', 'lastKnown']);
   });
 });

@@ -22,10 +22,43 @@ export interface FynCoreServiceDeps {
   /** The user's data from the stored visiting card, or null. */
   readUserData: () => Promise<FynUserData | null>;
   info?: CoreAppInfo;
+  /** The clock for the head start's freshness (milliseconds). */
+  now?: () => number;
 }
 
+/** How long a place found ahead (`prepareLocation`) may answer the first look-up of the phone's place. */
+export const PREPARED_PLACE_MAX_AGE_MS = 10_000;
+
 export class FynCoreServiceStandaloneImpl implements FynCoreService {
+  /** The phone's place looked up ahead; `undefined` inside when the location was not available then. */
+  private prepared: { place: Promise<LocationDomain | null | undefined>; at: number } | null = null;
+
   constructor(private readonly deps: FynCoreServiceDeps) {}
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /**
+   * Starts looking the phone's place up now, while the app is still starting, when the location is
+   * already allowed and on (it never asks for the permission). The first look-up of the phone's place
+   * soon after gets this answer instead of starting its own.
+   */
+  prepareLocation(): void {
+    if (this.prepared) return;
+    const place = this.getLocationStatus().then(
+      (status) => (status === LocationStatus.LOCATION_AVAILABLE ? this.findLocation(null) : undefined),
+      () => undefined,
+    );
+    this.prepared = { place, at: this.now() };
+  }
+
+  private takePrepared(): Promise<LocationDomain | null | undefined> | null {
+    const prepared = this.prepared;
+    this.prepared = null;
+    if (!prepared || this.now() - prepared.at > PREPARED_PLACE_MAX_AGE_MS) return null;
+    return prepared.place;
+  }
 
   async getLocationStatus(): Promise<LocationStatus> {
     const permission = await this.deps.location.checkPermission();
@@ -46,6 +79,15 @@ export class FynCoreServiceStandaloneImpl implements FynCoreService {
 
   async getLocation(address?: string | null): Promise<LocationDomain | null> {
     const typed = address !== null && address !== undefined && address !== '' ? address : null;
+    const prepared = typed === null ? this.takePrepared() : null;
+    if (prepared) {
+      const place = await prepared;
+      if (place !== undefined) return place;
+    }
+    return this.findLocation(typed);
+  }
+
+  private async findLocation(typed: string | null): Promise<LocationDomain | null> {
     const manager = this.deps.locationManager;
     try {
       let position: GeoPosition | null = null;

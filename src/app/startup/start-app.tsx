@@ -88,6 +88,9 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
         }
         createServices={() => {
           services = providersStandalone({ ports, settings, pages: appPages });
+          // The first tab shows the phone's place: its look-up runs while the splash and the main screen
+          // are being drawn.
+          services.get('core').prepareLocation();
           return services;
         }}
         kitPorts={{

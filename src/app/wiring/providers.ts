@@ -7,7 +7,6 @@ import type { BrandService } from '../../domain/brand-service';
 import { CoreAppInfo } from '../../domain/core-app-info';
 import type { DriveService } from '../../domain/drive-service';
 import { BroadcastStream } from '../../domain/event-stream';
-import type { FynCoreService } from '../../domain/fyn-core-service';
 import type { ImageService } from '../../domain/image-service';
 import type { LoggerService } from '../../domain/logger-service';
 import type { OrderService } from '../../domain/order-service';
@@ -81,7 +80,7 @@ export interface AppServices {
   logger: LoggerService;
   /** The services that reach the backends, fetched after the first screen (`backend.ts`). */
   backend: DeferredBackend;
-  core: FynCoreService;
+  core: FynCoreServiceStandaloneImpl;
   searchDrug: SearchDrugService;
   qanda: QandaService;
   ui: UIInterface;
