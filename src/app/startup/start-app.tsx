@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { loadCatalogueTexts, resolveAppLanguage } from '../../i18n';
 import { QVLogger } from '../../lib/qv-logger';
+import { readTextScale } from '../../kit';
 import { CoreApp } from '../core-app';
 import { PreferencesThemeStorage } from '../theme/preferences-theme-storage';
 import { loadInitialData } from '../load-initial-data';
@@ -68,6 +69,9 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
     return root;
   }
 
+  // Read now, while the page is nearly empty: reading it later forces the browser to style the whole screen.
+  readTextScale();
+
   // The Polish texts are built in; the English ones are fetched first when the phone is English.
   await loadCatalogueTexts(resolveAppLanguage(readLanguages(ports))).catch((error: unknown) =>
     QVLogger.logger.e('loading the texts failed', error),
@@ -100,10 +104,15 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
         }}
         splashDelayMs={settings.splashDelayMs}
         onSplashFinished={() => {
-          if (!services) return;
-          void startPushes(services, notificationConfiguration, CoreAppInfo.instance).catch(
-            (error: unknown) => capture.zoneError(error),
-          );
+          const built = services;
+          if (!built) return;
+          // Push handling starts with the backend services, once the first screen has settled (their
+          // chunks are not part of the start).
+          void built
+            .get('backend')
+            .whenStarted()
+            .then(() => startPushes(built, notificationConfiguration, CoreAppInfo.instance))
+            .catch((error: unknown) => capture.zoneError(error));
         }}
         onLoadError={(error) => capture.zoneError(error)}
       />
