@@ -4,7 +4,11 @@ import { LocationStatus } from '../domain/location-status';
 import type { NavigationService } from '../domain/navigation-service';
 import { FakeLocation } from '../platform/fake/fake-location';
 import type { LocationPermission } from '../platform/location';
-import { FynCoreServiceStandaloneImpl, PREPARED_PLACE_MAX_AGE_MS } from './fyn-core-service-standalone-impl';
+import {
+  FynCoreServiceStandaloneImpl,
+  PREPARED_PLACE_MAX_AGE_MS,
+  PreparedPlace,
+} from './fyn-core-service-standalone-impl';
 import { LocationManager } from './location/location-manager';
 
 function service(location = new FakeLocation(), now = () => 0) {
@@ -14,7 +18,18 @@ function service(location = new FakeLocation(), now = () => 0) {
     location,
     locationManager: new LocationManager(location, now),
     readUserData: async () => null,
-    now,
+  });
+}
+
+/** A core service whose place was looked up ahead, at the clock's current time. */
+function prepared(location: FakeLocation, now: () => number) {
+  const manager = new LocationManager(location, now);
+  return new FynCoreServiceStandaloneImpl({
+    navigation: {} as NavigationService,
+    location,
+    locationManager: manager,
+    readUserData: async () => null,
+    preparedPlace: new PreparedPlace(location, manager, now),
   });
 }
 
@@ -110,7 +125,7 @@ describe('LocationManager.getLastLocationOrGetCurrent', () => {
   });
 });
 
-describe('prepareLocation', () => {
+describe('the place looked up ahead', () => {
   // The place is looked up ahead with the street "Marszałkowska"; the street changes before the look-up
   // that follows, so the answer shows which look-up it came from.
   it.each<{
@@ -152,8 +167,7 @@ describe('prepareLocation', () => {
     if (permission) location.permission = permission;
     if (failing) location.placemarks = [];
     let now = 1000;
-    const core = service(location, () => now);
-    core.prepareLocation();
+    const core = prepared(location, () => now);
     await new Promise((resolve) => setTimeout(resolve, 0));
     location.permission = 'whileInUse';
     location.placemarks = [{ locality: 'Warszawa', street: 'Nowy Świat' }];
@@ -165,8 +179,7 @@ describe('prepareLocation', () => {
 
   it('answers only the first look-up', async () => {
     const location = new FakeLocation();
-    const core = service(location);
-    core.prepareLocation();
+    const core = prepared(location, () => 0);
     await core.getLocation(null);
     await core.getLocation(null);
     expect(location.calls).toEqual(['lastKnown', 'lastKnown']);

@@ -22,103 +22,105 @@ export interface FynCoreServiceDeps {
   /** The user's data from the stored visiting card, or null. */
   readUserData: () => Promise<FynUserData | null>;
   info?: CoreAppInfo;
-  /** The clock for the head start's freshness (milliseconds). */
-  now?: () => number;
+  /** The phone's place looked up while the app starts, for the first look-up soon after. */
+  preparedPlace?: PreparedPlace;
 }
 
-/** How long a place found ahead (`prepareLocation`) may answer the first look-up of the phone's place. */
+/** How long a place looked up ahead may answer the first look-up of the phone's place. */
 export const PREPARED_PLACE_MAX_AGE_MS = 10_000;
 
-export class FynCoreServiceStandaloneImpl implements FynCoreService {
-  /** The phone's place looked up ahead; `undefined` inside when the location was not available then. */
-  private prepared: { place: Promise<LocationDomain | null | undefined>; at: number } | null = null;
-
-  constructor(private readonly deps: FynCoreServiceDeps) {}
-
-  private now(): number {
-    return (this.deps.now ?? Date.now)();
+/** The location status the permission and the location service give. */
+export async function locationStatusOf(location: LocationPort): Promise<LocationStatus> {
+  const permission = await location.checkPermission();
+  switch (permission) {
+    case 'denied':
+      return LocationStatus.LOCATION_DENIED;
+    case 'deniedForever':
+      return LocationStatus.LOCATION_DENIED_FOREVER;
+    case 'whileInUse':
+    case 'always':
+      return (await location.isLocationServiceEnabled())
+        ? LocationStatus.LOCATION_AVAILABLE
+        : LocationStatus.LOCATION_OFF;
+    default:
+      return LocationStatus.LOCATION_DENIED;
   }
+}
 
-  /**
-   * Starts looking the phone's place up now, while the app is still starting, when the location is
-   * already allowed and on (it never asks for the permission). The first look-up of the phone's place
-   * soon after gets this answer instead of starting its own.
-   */
-  prepareLocation(): void {
-    if (this.prepared) return;
-    const place = this.getLocationStatus().then(
-      (status) => (status === LocationStatus.LOCATION_AVAILABLE ? this.findLocation(null) : undefined),
+/**
+ * The phone's place looked up at once, while the app starts, when the location is already allowed and on
+ * (it never asks for the permission); `take` hands it to the first look-up of the phone's place, if that
+ * comes soon enough. `undefined` inside: the location was not available then.
+ */
+export class PreparedPlace {
+  private place: Promise<LocationDomain | null | undefined> | null;
+  private readonly at: number;
+
+  constructor(
+    location: LocationPort,
+    manager: LocationManager,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.at = now();
+    this.place = locationStatusOf(location).then(
+      (status) => (status === LocationStatus.LOCATION_AVAILABLE ? findPlace(manager, null) : undefined),
       () => undefined,
     );
-    this.prepared = { place, at: this.now() };
   }
 
-  private takePrepared(): Promise<LocationDomain | null | undefined> | null {
-    const prepared = this.prepared;
-    this.prepared = null;
-    if (!prepared || this.now() - prepared.at > PREPARED_PLACE_MAX_AGE_MS) return null;
-    return prepared.place;
+  /** The place looked up ahead, once and only while fresh; null otherwise. */
+  take(): Promise<LocationDomain | null | undefined> | null {
+    const place = this.place;
+    this.place = null;
+    return place && this.now() - this.at <= PREPARED_PLACE_MAX_AGE_MS ? place : null;
   }
+}
 
-  async getLocationStatus(): Promise<LocationStatus> {
-    const permission = await this.deps.location.checkPermission();
-    switch (permission) {
-      case 'denied':
-        return LocationStatus.LOCATION_DENIED;
-      case 'deniedForever':
-        return LocationStatus.LOCATION_DENIED_FOREVER;
-      case 'whileInUse':
-      case 'always':
-        return (await this.deps.location.isLocationServiceEnabled())
-          ? LocationStatus.LOCATION_AVAILABLE
-          : LocationStatus.LOCATION_OFF;
-      default:
-        return LocationStatus.LOCATION_DENIED;
+/** The place of a typed address, or of the phone's position when none is given; null when not found. */
+async function findPlace(manager: LocationManager, typed: string | null): Promise<LocationDomain | null> {
+  try {
+    let position: GeoPosition | null = null;
+    let found: GeoPosition | null = null;
+    if (typed !== null) {
+      const places = await manager.getLocationFromAddress(typed);
+      found = places[0] ?? null;
+      if (!found) throw new NoResultFoundError();
+    } else {
+      position = await manager.getLastLocationOrGetCurrent();
     }
+    const point = position ?? found;
+    const placemarks = await manager.getPlacemarkFromCoordinates(point?.latitude ?? 0, point?.longitude ?? 0);
+    if (placemarks.length === 0) return null;
+    const chosen = choosePlacemark(placemarks, typed);
+    if (!chosen || chosen.locality === null) return null;
+    return new LocationDomain({
+      address: `${chosen.locality}, ${chosen.street ?? ''}`,
+      latitude: point?.latitude ?? null,
+      longitude: point?.longitude ?? null,
+      mode: typed !== null ? LocationSearchViewMode.custom : LocationSearchViewMode.auto,
+    });
+  } catch (error) {
+    if (error instanceof NoResultFoundError) return new LocationDomain({ mode: LocationSearchViewMode.none });
+    QVLogger.logger.e('finding the place failed', error instanceof Error ? error.name : 'error');
+    return null;
+  }
+}
+
+export class FynCoreServiceStandaloneImpl implements FynCoreService {
+  constructor(private readonly deps: FynCoreServiceDeps) {}
+
+  getLocationStatus(): Promise<LocationStatus> {
+    return locationStatusOf(this.deps.location);
   }
 
   async getLocation(address?: string | null): Promise<LocationDomain | null> {
     const typed = address !== null && address !== undefined && address !== '' ? address : null;
-    const prepared = typed === null ? this.takePrepared() : null;
+    const prepared = typed === null ? (this.deps.preparedPlace?.take() ?? null) : null;
     if (prepared) {
       const place = await prepared;
       if (place !== undefined) return place;
     }
-    return this.findLocation(typed);
-  }
-
-  private async findLocation(typed: string | null): Promise<LocationDomain | null> {
-    const manager = this.deps.locationManager;
-    try {
-      let position: GeoPosition | null = null;
-      let found: GeoPosition | null = null;
-      if (typed !== null) {
-        const places = await manager.getLocationFromAddress(typed);
-        found = places[0] ?? null;
-        if (!found) throw new NoResultFoundError();
-      } else {
-        position = await manager.getLastLocationOrGetCurrent();
-      }
-      const point = position ?? found;
-      const placemarks = await manager.getPlacemarkFromCoordinates(
-        point?.latitude ?? 0,
-        point?.longitude ?? 0,
-      );
-      if (placemarks.length === 0) return null;
-      const chosen = choosePlacemark(placemarks, typed);
-      if (!chosen || chosen.locality === null) return null;
-      return new LocationDomain({
-        address: `${chosen.locality}, ${chosen.street ?? ''}`,
-        latitude: point?.latitude ?? null,
-        longitude: point?.longitude ?? null,
-        mode: typed !== null ? LocationSearchViewMode.custom : LocationSearchViewMode.auto,
-      });
-    } catch (error) {
-      if (error instanceof NoResultFoundError)
-        return new LocationDomain({ mode: LocationSearchViewMode.none });
-      QVLogger.logger.e('finding the place failed', error instanceof Error ? error.name : 'error');
-      return null;
-    }
+    return findPlace(this.deps.locationManager, typed);
   }
 
   getUserDataForFyn(): Promise<FynUserData | null> {

@@ -6,8 +6,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { loadCatalogueTexts, resolveAppLanguage } from '../../i18n';
 import { QVLogger } from '../../lib/qv-logger';
-import { readTextScale } from '../../kit';
+import { holdIdleWork } from '../../lib/when-idle';
+import { preloadKitFonts, readTextScale } from '../../kit';
 import { CoreApp } from '../core-app';
+import { PreparedPlace } from '../fyn-core-service-standalone-impl';
+import { LocationManager } from '../location/location-manager';
 import { PreferencesThemeStorage } from '../theme/preferences-theme-storage';
 import { loadInitialData } from '../load-initial-data';
 import { readSettings } from '../settings';
@@ -69,6 +72,13 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
     return root;
   }
 
+  // Idle work waits until the first screen has settled (the main screen releases it).
+  holdIdleWork();
+  // The first tab shows the phone's place: it is looked up while the app starts and draws its first screens.
+  const locationManager = new LocationManager(ports.location);
+  const preparedPlace = new PreparedPlace(ports.location, locationManager);
+  // The font's faces are fetched now rather than when the first screens' texts need them.
+  void preloadKitFonts();
   // Read now, while the page is nearly empty: reading it later forces the browser to style the whole screen.
   readTextScale();
 
@@ -91,10 +101,13 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
           })
         }
         createServices={() => {
-          services = providersStandalone({ ports, settings, pages: appPages });
-          // The first tab shows the phone's place: its look-up runs while the splash and the main screen
-          // are being drawn.
-          services.get('core').prepareLocation();
+          services = providersStandalone({
+            ports,
+            settings,
+            pages: appPages,
+            locationManager,
+            preparedPlace,
+          });
           return services;
         }}
         kitPorts={{
