@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocationSearchViewMode } from '../domain/location-domain';
 import { LocationStatus } from '../domain/location-status';
 import type { NavigationService } from '../domain/navigation-service';
@@ -45,6 +45,20 @@ describe('getLocationStatus', () => {
     location.permission = permission;
     location.serviceEnabled = enabled;
     expect(await service(location).getLocationStatus()).toBe(status);
+  });
+});
+
+describe('getLocationStatus, asked again', () => {
+  it('shares one query among the callers that ask while it runs, and asks anew afterwards', async () => {
+    const location = new FakeLocation();
+    const check = vi.spyOn(location, 'checkPermission');
+    const core = service(location);
+    const both = await Promise.all([core.getLocationStatus(), core.getLocationStatus()]);
+    expect(both).toEqual([LocationStatus.LOCATION_AVAILABLE, LocationStatus.LOCATION_AVAILABLE]);
+    expect(check).toHaveBeenCalledTimes(1);
+    location.permission = 'denied';
+    expect(await core.getLocationStatus()).toBe(LocationStatus.LOCATION_DENIED);
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -109,8 +109,14 @@ async function findPlace(manager: LocationManager, typed: string | null): Promis
 export class FynCoreServiceStandaloneImpl implements FynCoreService {
   constructor(private readonly deps: FynCoreServiceDeps) {}
 
+  /** A status query already on its way: callers that ask meanwhile share its answer. */
+  private statusQuery: Promise<LocationStatus> | null = null;
+
   getLocationStatus(): Promise<LocationStatus> {
-    return locationStatusOf(this.deps.location);
+    this.statusQuery ??= locationStatusOf(this.deps.location).finally(() => {
+      this.statusQuery = null;
+    });
+    return this.statusQuery;
   }
 
   async getLocation(address?: string | null): Promise<LocationDomain | null> {
