@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocationSearchViewMode } from '../domain/location-domain';
 import { LocationStatus } from '../domain/location-status';
 import type { NavigationService } from '../domain/navigation-service';
 import { FakeLocation } from '../platform/fake/fake-location';
 import type { LocationPermission } from '../platform/location';
-import { FynCoreServiceStandaloneImpl } from './fyn-core-service-standalone-impl';
+import {
+  FynCoreServiceStandaloneImpl,
+  PREPARED_PLACE_MAX_AGE_MS,
+  PreparedPlace,
+} from './fyn-core-service-standalone-impl';
 import { LocationManager } from './location/location-manager';
 
 function service(location = new FakeLocation(), now = () => 0) {
@@ -14,6 +18,18 @@ function service(location = new FakeLocation(), now = () => 0) {
     location,
     locationManager: new LocationManager(location, now),
     readUserData: async () => null,
+  });
+}
+
+/** A core service whose place was looked up ahead, at the clock's current time. */
+function prepared(location: FakeLocation, now: () => number) {
+  const manager = new LocationManager(location, now);
+  return new FynCoreServiceStandaloneImpl({
+    navigation: {} as NavigationService,
+    location,
+    locationManager: manager,
+    readUserData: async () => null,
+    preparedPlace: new PreparedPlace(location, manager, now),
   });
 }
 
@@ -29,6 +45,20 @@ describe('getLocationStatus', () => {
     location.permission = permission;
     location.serviceEnabled = enabled;
     expect(await service(location).getLocationStatus()).toBe(status);
+  });
+});
+
+describe('getLocationStatus, asked again', () => {
+  it('shares one query among the callers that ask while it runs, and asks anew afterwards', async () => {
+    const location = new FakeLocation();
+    const check = vi.spyOn(location, 'checkPermission');
+    const core = service(location);
+    const both = await Promise.all([core.getLocationStatus(), core.getLocationStatus()]);
+    expect(both).toEqual([LocationStatus.LOCATION_AVAILABLE, LocationStatus.LOCATION_AVAILABLE]);
+    expect(check).toHaveBeenCalledTimes(1);
+    location.permission = 'denied';
+    expect(await core.getLocationStatus()).toBe(LocationStatus.LOCATION_DENIED);
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -106,5 +136,66 @@ describe('LocationManager.getLastLocationOrGetCurrent', () => {
     location.current = null;
     expect(await new LocationManager(location).getLastLocationOrGetCurrent()).toBeNull();
     expect(location.calls).toEqual(['lastKnown', 'current']);
+  });
+});
+
+describe('the place looked up ahead', () => {
+  // The place is looked up ahead with the street "Marszałkowska"; the street changes before the look-up
+  // that follows, so the answer shows which look-up it came from.
+  it.each<{
+    name: string;
+    permission?: LocationPermission;
+    failing?: boolean;
+    laterMs?: number;
+    typed?: string;
+    street: string | null;
+    positionCalls: number;
+  }>([
+    { name: 'answers the first look-up soon after', street: 'Marszałkowska', positionCalls: 1 },
+    {
+      name: 'answers a failed look-up as it failed, without a second one',
+      failing: true,
+      street: null,
+      positionCalls: 1,
+    },
+    {
+      name: 'looks up again when the answer is older than allowed',
+      laterMs: PREPARED_PLACE_MAX_AGE_MS + 1,
+      street: 'Nowy Świat',
+      positionCalls: 2,
+    },
+    {
+      name: 'never reads the position without the permission, and the look-up then runs as before',
+      permission: 'denied',
+      street: 'Nowy Świat',
+      positionCalls: 1,
+    },
+    {
+      name: 'leaves a typed address to its own look-up',
+      typed: 'Warszawa',
+      street: 'Nowy Świat',
+      positionCalls: 1,
+    },
+  ])('$name', async ({ permission, failing, laterMs = 0, typed, street, positionCalls }) => {
+    const location = new FakeLocation();
+    if (permission) location.permission = permission;
+    if (failing) location.placemarks = [];
+    let now = 1000;
+    const core = prepared(location, () => now);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    location.permission = 'whileInUse';
+    location.placemarks = [{ locality: 'Warszawa', street: 'Nowy Świat' }];
+    now += laterMs;
+    const place = await core.getLocation(typed ?? null);
+    expect(place?.address ?? null).toBe(street === null ? null : `Warszawa, ${street}`);
+    expect(location.calls.filter((c) => c === 'lastKnown')).toHaveLength(positionCalls);
+  });
+
+  it('answers only the first look-up', async () => {
+    const location = new FakeLocation();
+    const core = prepared(location, () => 0);
+    await core.getLocation(null);
+    await core.getLocation(null);
+    expect(location.calls).toEqual(['lastKnown', 'lastKnown']);
   });
 });

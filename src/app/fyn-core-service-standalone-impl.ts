@@ -22,61 +22,111 @@ export interface FynCoreServiceDeps {
   /** The user's data from the stored visiting card, or null. */
   readUserData: () => Promise<FynUserData | null>;
   info?: CoreAppInfo;
+  /** The phone's place looked up while the app starts, for the first look-up soon after. */
+  preparedPlace?: PreparedPlace;
+}
+
+/** How long a place looked up ahead may answer the first look-up of the phone's place. */
+export const PREPARED_PLACE_MAX_AGE_MS = 10_000;
+
+/** The location status the permission and the location service give. */
+export async function locationStatusOf(location: LocationPort): Promise<LocationStatus> {
+  const permission = await location.checkPermission();
+  switch (permission) {
+    case 'denied':
+      return LocationStatus.LOCATION_DENIED;
+    case 'deniedForever':
+      return LocationStatus.LOCATION_DENIED_FOREVER;
+    case 'whileInUse':
+    case 'always':
+      return (await location.isLocationServiceEnabled())
+        ? LocationStatus.LOCATION_AVAILABLE
+        : LocationStatus.LOCATION_OFF;
+    default:
+      return LocationStatus.LOCATION_DENIED;
+  }
+}
+
+/**
+ * The phone's place looked up at once, while the app starts, when the location is already allowed and on
+ * (it never asks for the permission); `take` hands it to the first look-up of the phone's place, if that
+ * comes soon enough. `undefined` inside: the location was not available then.
+ */
+export class PreparedPlace {
+  private place: Promise<LocationDomain | null | undefined> | null;
+  private readonly at: number;
+
+  constructor(
+    location: LocationPort,
+    manager: LocationManager,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.at = now();
+    this.place = locationStatusOf(location).then(
+      (status) => (status === LocationStatus.LOCATION_AVAILABLE ? findPlace(manager, null) : undefined),
+      () => undefined,
+    );
+  }
+
+  /** The place looked up ahead, once and only while fresh; null otherwise. */
+  take(): Promise<LocationDomain | null | undefined> | null {
+    const place = this.place;
+    this.place = null;
+    return place && this.now() - this.at <= PREPARED_PLACE_MAX_AGE_MS ? place : null;
+  }
+}
+
+/** The place of a typed address, or of the phone's position when none is given; null when not found. */
+async function findPlace(manager: LocationManager, typed: string | null): Promise<LocationDomain | null> {
+  try {
+    let position: GeoPosition | null = null;
+    let found: GeoPosition | null = null;
+    if (typed !== null) {
+      const places = await manager.getLocationFromAddress(typed);
+      found = places[0] ?? null;
+      if (!found) throw new NoResultFoundError();
+    } else {
+      position = await manager.getLastLocationOrGetCurrent();
+    }
+    const point = position ?? found;
+    const placemarks = await manager.getPlacemarkFromCoordinates(point?.latitude ?? 0, point?.longitude ?? 0);
+    if (placemarks.length === 0) return null;
+    const chosen = choosePlacemark(placemarks, typed);
+    if (!chosen || chosen.locality === null) return null;
+    return new LocationDomain({
+      address: `${chosen.locality}, ${chosen.street ?? ''}`,
+      latitude: point?.latitude ?? null,
+      longitude: point?.longitude ?? null,
+      mode: typed !== null ? LocationSearchViewMode.custom : LocationSearchViewMode.auto,
+    });
+  } catch (error) {
+    if (error instanceof NoResultFoundError) return new LocationDomain({ mode: LocationSearchViewMode.none });
+    QVLogger.logger.e('finding the place failed', error instanceof Error ? error.name : 'error');
+    return null;
+  }
 }
 
 export class FynCoreServiceStandaloneImpl implements FynCoreService {
   constructor(private readonly deps: FynCoreServiceDeps) {}
 
-  async getLocationStatus(): Promise<LocationStatus> {
-    const permission = await this.deps.location.checkPermission();
-    switch (permission) {
-      case 'denied':
-        return LocationStatus.LOCATION_DENIED;
-      case 'deniedForever':
-        return LocationStatus.LOCATION_DENIED_FOREVER;
-      case 'whileInUse':
-      case 'always':
-        return (await this.deps.location.isLocationServiceEnabled())
-          ? LocationStatus.LOCATION_AVAILABLE
-          : LocationStatus.LOCATION_OFF;
-      default:
-        return LocationStatus.LOCATION_DENIED;
-    }
+  /** A status query already on its way: callers that ask meanwhile share its answer. */
+  private statusQuery: Promise<LocationStatus> | null = null;
+
+  getLocationStatus(): Promise<LocationStatus> {
+    this.statusQuery ??= locationStatusOf(this.deps.location).finally(() => {
+      this.statusQuery = null;
+    });
+    return this.statusQuery;
   }
 
   async getLocation(address?: string | null): Promise<LocationDomain | null> {
     const typed = address !== null && address !== undefined && address !== '' ? address : null;
-    const manager = this.deps.locationManager;
-    try {
-      let position: GeoPosition | null = null;
-      let found: GeoPosition | null = null;
-      if (typed !== null) {
-        const places = await manager.getLocationFromAddress(typed);
-        found = places[0] ?? null;
-        if (!found) throw new NoResultFoundError();
-      } else {
-        position = await manager.getLastLocationOrGetCurrent();
-      }
-      const point = position ?? found;
-      const placemarks = await manager.getPlacemarkFromCoordinates(
-        point?.latitude ?? 0,
-        point?.longitude ?? 0,
-      );
-      if (placemarks.length === 0) return null;
-      const chosen = choosePlacemark(placemarks, typed);
-      if (!chosen || chosen.locality === null) return null;
-      return new LocationDomain({
-        address: `${chosen.locality}, ${chosen.street ?? ''}`,
-        latitude: point?.latitude ?? null,
-        longitude: point?.longitude ?? null,
-        mode: typed !== null ? LocationSearchViewMode.custom : LocationSearchViewMode.auto,
-      });
-    } catch (error) {
-      if (error instanceof NoResultFoundError)
-        return new LocationDomain({ mode: LocationSearchViewMode.none });
-      QVLogger.logger.e('finding the place failed', error instanceof Error ? error.name : 'error');
-      return null;
+    const prepared = typed === null ? (this.deps.preparedPlace?.take() ?? null) : null;
+    if (prepared) {
+      const place = await prepared;
+      if (place !== undefined) return place;
     }
+    return findPlace(this.deps.locationManager, typed);
   }
 
   getUserDataForFyn(): Promise<FynUserData | null> {

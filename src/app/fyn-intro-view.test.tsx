@@ -1,5 +1,5 @@
 import { act, render as renderPlain } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationStyleProvider, AppType, fixedAccessibility, MemoryThemeStorage } from '../kit';
 import { FynIntroView } from './fyn-intro-view';
@@ -51,5 +51,24 @@ describe('FynIntroView', () => {
     render(<FynIntroView replaceWithMainScreen={replace} />);
     act(() => vi.advanceTimersByTime(5000));
     expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a wait gives way within its first commit, before any timer, once (also in strict mode)', () => {
+    const order: string[] = [];
+    const replace = vi.fn(() => order.push('replace'));
+    const finish = vi.fn(() => order.push('finish'));
+    const { rerender } = render(
+      <StrictMode>
+        <FynIntroView replaceWithMainScreen={replace} onFinish={finish} delayMs={0} />
+      </StrictMode>,
+    );
+    expect(order).toEqual(['replace', 'finish']);
+    rerender(
+      <StrictMode>
+        <FynIntroView replaceWithMainScreen={replace} onFinish={finish} delayMs={0} />
+      </StrictMode>,
+    );
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(order).toEqual(['replace', 'finish']);
   });
 });

@@ -1,5 +1,5 @@
 /** The splash: the white logo on the brand green for a while, then the main screen as the only page. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageScaffold, KitIconManager, KitIconType } from '../kit';
 import styles from './fyn-intro-view.module.css';
 
@@ -23,16 +23,25 @@ export function FynIntroView({
   latest.current = { replaceWithMainScreen, onFinish };
   const finished = useRef(false);
 
-  useEffect(() => {
+  // Reads only refs, so one function serves every render.
+  const [finish] = useState(() => () => {
     if (finished.current) return;
-    const timer = setTimeout(() => {
-      if (finished.current) return;
-      finished.current = true;
-      latest.current.replaceWithMainScreen();
-      latest.current.onFinish?.();
-    }, delayMs);
+    finished.current = true;
+    latest.current.replaceWithMainScreen();
+    latest.current.onFinish?.();
+  });
+
+  // Without a wait the splash gives way before the browser paints it: the main screen is the next thing
+  // drawn after the loading page (the same order: main screen first, then the finish callback).
+  useLayoutEffect(() => {
+    if (delayMs <= 0) finish();
+  });
+
+  useEffect(() => {
+    if (finished.current || delayMs <= 0) return;
+    const timer = setTimeout(finish, delayMs);
     return () => clearTimeout(timer);
-  }, [delayMs]);
+  }, [delayMs, finish]);
 
   return (
     <PageScaffold

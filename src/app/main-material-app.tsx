@@ -3,7 +3,7 @@
  * page stack starting on the splash, and the one root dialog host. When the splash ends it hands the
  * notification set-up to the root's callback and replays a shortcut that arrived during the splash.
  */
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { NavigationService } from '../domain/navigation-service';
 import { TolvariumDrugDomain } from '../domain/tolvarium-drug-domain';
 import {
@@ -97,7 +97,8 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
     };
   }, [ports, navigation, navigator, dialogHost]);
 
-  useEffect(() => {
+  // The splash is pushed before the browser paints, so that no frame shows the frame without a page.
+  useLayoutEffect(() => {
     if (started.current || navigator.depth > 0) return;
     started.current = true;
     const replaceWithMainScreen = () => {

@@ -33,7 +33,7 @@ import { PageShownProvider } from '../../kit/lazy/lazy-page';
 import type { MainScreenFeatures } from './main-screen-features';
 import styles from './fyn-core-view.module.css';
 import { useKeyboardVisible } from './use-keyboard-visible';
-import { whenIdle } from '../../lib/when-idle';
+import { releaseIdleWork, whenIdle } from '../../lib/when-idle';
 
 const MainScreenFeaturesContext = createContext<MainScreenFeatures | null>(null);
 export const MainScreenFeaturesProvider = MainScreenFeaturesContext.Provider;
@@ -213,13 +213,18 @@ export function FynCoreView(args: MainScreenArgs) {
     model.specificViewState !== null &&
     model.specificViewState !== FynCoreViewState.loadingLocation &&
     model.location.isLoading !== true;
+  // The idle work held back while the app started (later tabs, look-ups ahead) may run from then on too.
   useEffect(() => {
     const backend = services.get('backend');
-    const latest = setTimeout(() => backend.start(), BACKEND_AT_THE_LATEST_MS);
+    const latest = setTimeout(() => {
+      releaseIdleWork();
+      backend.start();
+    }, BACKEND_AT_THE_LATEST_MS);
     return () => clearTimeout(latest);
   }, [services]);
   useEffect(() => {
     if (!settled) return;
+    releaseIdleWork();
     return whenIdle(() => services.get('backend').start());
   }, [settled, services]);
 

@@ -6,7 +6,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { loadCatalogueTexts, resolveAppLanguage } from '../../i18n';
 import { QVLogger } from '../../lib/qv-logger';
+import { holdIdleWork } from '../../lib/when-idle';
+import { preloadKitFonts, readTextScale } from '../../kit';
 import { CoreApp } from '../core-app';
+import { PreparedPlace } from '../fyn-core-service-standalone-impl';
+import { LocationManager } from '../location/location-manager';
 import { PreferencesThemeStorage } from '../theme/preferences-theme-storage';
 import { loadInitialData } from '../load-initial-data';
 import { readSettings } from '../settings';
@@ -68,6 +72,16 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
     return root;
   }
 
+  // Idle work waits until the first screen has settled (the main screen releases it).
+  holdIdleWork();
+  // The first tab shows the phone's place: it is looked up while the app starts and draws its first screens.
+  const locationManager = new LocationManager(ports.location);
+  const preparedPlace = new PreparedPlace(ports.location, locationManager);
+  // The font's faces are fetched now rather than when the first screens' texts need them.
+  void preloadKitFonts();
+  // Read now, while the page is nearly empty: reading it later forces the browser to style the whole screen.
+  readTextScale();
+
   // The Polish texts are built in; the English ones are fetched first when the phone is English.
   await loadCatalogueTexts(resolveAppLanguage(readLanguages(ports))).catch((error: unknown) =>
     QVLogger.logger.e('loading the texts failed', error),
@@ -87,7 +101,13 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
           })
         }
         createServices={() => {
-          services = providersStandalone({ ports, settings, pages: appPages });
+          services = providersStandalone({
+            ports,
+            settings,
+            pages: appPages,
+            locationManager,
+            preparedPlace,
+          });
           return services;
         }}
         kitPorts={{
@@ -97,10 +117,15 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
         }}
         splashDelayMs={settings.splashDelayMs}
         onSplashFinished={() => {
-          if (!services) return;
-          void startPushes(services, notificationConfiguration, CoreAppInfo.instance).catch(
-            (error: unknown) => capture.zoneError(error),
-          );
+          const built = services;
+          if (!built) return;
+          // Push handling starts with the backend services, once the first screen has settled (their
+          // chunks are not part of the start).
+          void built
+            .get('backend')
+            .whenStarted()
+            .then(() => startPushes(built, notificationConfiguration, CoreAppInfo.instance))
+            .catch((error: unknown) => capture.zoneError(error));
         }}
         onLoadError={(error) => capture.zoneError(error)}
       />

@@ -70,6 +70,25 @@ describe('DeferredBackend', () => {
     expect(fake.registerDevice).toHaveBeenCalledTimes(1);
   });
 
+  it.each<{ name: string; begin: (d: DeferredBackend) => unknown }>([
+    { name: 'start()', begin: (d) => d.start() },
+    { name: 'a call', begin: (d) => d.searchDrug.getDrugs('apap') },
+  ])('tells its listeners when $name started it, and not before', async ({ begin }) => {
+    const deferred = new DeferredBackend(
+      async () => fakeBackend().backend,
+      () => database,
+    );
+    let started = false;
+    void deferred.whenStarted().then(() => {
+      started = true;
+    });
+    await deferred.searchDrug.getLastSearchedDrugsFromDatabase();
+    await Promise.resolve();
+    expect(started).toBe(false);
+    begin(deferred);
+    await vi.waitFor(() => expect(started).toBe(true));
+  });
+
   it('fails the calls of a failed fetch and fetches again at the next call', async () => {
     const fake = fakeBackend();
     const load = vi

@@ -100,6 +100,11 @@ export class DeferredBackend {
     return this.startedSignal.then(() => this.backend());
   }
 
+  /** Settles once `start()` or another call has asked for the services (whether or not they arrived). */
+  whenStarted(): Promise<void> {
+    return this.startedSignal;
+  }
+
   /** Fetches the chunk now (it builds the facade, which registers the device). Failures wait for a call. */
   start(): void {
     this.backend().catch(() => undefined);

@@ -33,7 +33,7 @@ import { DialogHost } from '../../kit';
 import { RouteHelper } from '../../lib/route-observer';
 import { VisitingCardPrefsModelToDomain } from '../../network/mappers/visiting-card-mappers';
 import { SharedPrefsManager } from '../../platform/shared-prefs-manager';
-import { FynCoreServiceStandaloneImpl } from '../fyn-core-service-standalone-impl';
+import { FynCoreServiceStandaloneImpl, type PreparedPlace } from '../fyn-core-service-standalone-impl';
 import { LocationManager } from '../location/location-manager';
 import { LoggerServiceStandaloneImpl } from '../logger-service-standalone-impl';
 import {
@@ -97,6 +97,9 @@ export interface ProviderOptions {
   /** Builders of the pages the navigation service opens (they need the lookup, so they come last). */
   pages: (services: ServiceContainer<AppServices>) => AppPages;
   info?: CoreAppInfo;
+  /** The location manager when the start made it already (for the place looked up ahead). */
+  locationManager?: LocationManager;
+  preparedPlace?: PreparedPlace;
 }
 
 export function providersStandalone({
@@ -104,6 +107,8 @@ export function providersStandalone({
   settings,
   pages,
   info = CoreAppInfo.instance,
+  locationManager,
+  preparedPlace,
 }: ProviderOptions) {
   const c = new ServiceContainer<AppServices>();
   c.register('ports', () => ports)
@@ -136,7 +141,7 @@ export function providersStandalone({
       'prefs',
       () => new SharedPrefsManager({ preferences: ports.preferences, secureStorage: ports.secureStorage }),
     )
-    .register('locationManager', () => new LocationManager(ports.location))
+    .register('locationManager', () => locationManager ?? new LocationManager(ports.location))
     .register('pushStream', () => new BroadcastStream<PushNotificationDomain>())
     .register(
       'pushManager',
@@ -180,6 +185,7 @@ export function providersStandalone({
           return card ? VisitingCardPrefsModelToDomain.mapToDomain(card).userData : null;
         },
         info,
+        preparedPlace,
       });
     })
     .register('searchDrug', (s) => s.get('backend').searchDrug)

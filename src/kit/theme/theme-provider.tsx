@@ -11,15 +11,17 @@ import {
   wantsHighContrast,
 } from '../../platform/accessibility';
 import '../fonts/fonts';
-import { type AppType, ApplicationStyle } from './application-style';
+import { AppType, ApplicationStyle } from './application-style';
 import type { ApplicationTheme } from './application-theme';
 import { type CssVars, materialCssVars, paletteCssVars } from './theme-css';
+import type { ThemeName } from './theme-css-compute';
+import { RUV_THEME_CSS_VARS } from './theme-css-values';
 import { SharedPreferenceAdapter, ThemeController } from './theme-controller';
 import { type ThemeData, ThemeManager } from './theme-manager';
 import styles from './theme-provider.module.css';
 import type { ThemeStorage } from './theme-storage';
 
-export type ThemeName = 'light' | 'dark' | 'wcag';
+export type { ThemeName };
 
 export interface KitTheme {
   readonly style: ApplicationStyle;
@@ -55,7 +57,14 @@ export function ApplicationStyleProvider({
   children,
 }: ApplicationStyleProviderProps) {
   const style = useMemo(() => givenStyle ?? new ApplicationStyle(), [givenStyle]);
-  const manager = useMemo(() => givenManager ?? new ThemeManager(), [givenManager]);
+  // The material sets are built only when something reads them (the product's CSS values are ready-made).
+  const manager = useMemo(() => {
+    let made = givenManager ?? null;
+    return () => {
+      made ??= new ThemeManager();
+      return made;
+    };
+  }, [givenManager]);
   style.appType = appType;
   const subscribe = useMemo(
     () => (listener: () => void) => accessibility.subscribe(listener),
@@ -75,19 +84,29 @@ export function ApplicationStyleProvider({
     );
     if (onSaveError) controller.onSaveError = onSaveError;
     const highContrast = wantsHighContrast(settings);
+    const palette = style.themeOf();
+    let material: ThemeData | null = null;
     return {
       style,
       controller,
-      palette: style.themeOf(),
-      material: manager.forSettings(highContrast, settings.darkMode),
+      palette,
+      get material() {
+        material ??= manager().forSettings(highContrast, settings.darkMode);
+        return material;
+      },
       settings,
       name: highContrast ? 'wcag' : settings.darkMode ? 'dark' : 'light',
     };
   }, [style, manager, storage, settings, onSaveError]);
 
+  // The product's own themes come ready-made (the same values, computed ahead); any other is computed.
+  const readyMade = appType === AppType.RUV && !givenStyle && !givenManager;
   const vars = useMemo(
-    () => ({ ...paletteCssVars(theme.palette), ...materialCssVars(theme.material) }) as CssVars,
-    [theme],
+    () =>
+      (readyMade
+        ? RUV_THEME_CSS_VARS[theme.name]
+        : { ...paletteCssVars(theme.palette), ...materialCssVars(theme.material) }) as CssVars,
+    [theme, readyMade],
   );
 
   return (

@@ -64,7 +64,10 @@ export function PageScaffold({
   }, [dark]);
 
   const text = title ?? '';
-  const titleSize = fitTitleFontSize(measureTextWidth(text, 21), screenWidth - 2 * 56);
+  // Measured only when a title is drawn: an empty text is 0 wide, and the first measurement sets up the
+  // canvas and its font, which a page without an app bar (the splash) does not need.
+  const titleSize =
+    hideAppBar || text.length === 0 ? 21 : fitTitleFontSize(measureTextWidth(text, 21), screenWidth - 2 * 56);
   return (
     <ThemeConsumer>
       <div
