@@ -1,7 +1,8 @@
 /**
  * The drug search screen's own part, drawn by `LocationAndSearchScreen` under the top bar and the search
  * field: a sectioned list of the added e-prescriptions, the basket and the found or last-searched drugs,
- * built from the tab's snapshot (`drugListSections`), scrolling under the field.
+ * built from the tab's snapshot (`drugListSections`), scrolling under the field. It follows the tab's snapshot
+ * itself and reads the main screen's place when a row is tapped.
  */
 import { Fragment } from 'react';
 import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
@@ -31,7 +32,6 @@ const ROW_TYPES: Record<Exclude<DrugListContent, 'prescriptions'>, TypeOfDrugInL
 export function SearchDrugsView({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
   const state = useSnapshot(viewModel.tab);
   const tab = viewModel.tab;
-  const location = main.location;
   const lists = { basket: state.basket, found: state.found, lastSearched: state.lastSearched };
   const iconTap: Record<Exclude<DrugListContent, 'prescriptions'>, (drug: BaseDrugModelDomain) => void> = {
     basket: tab.removeBasketRow,
@@ -69,7 +69,7 @@ export function SearchDrugsView({ main, viewModel, translatorService: t }: Searc
                   <DrugFoundRow
                     drug={drug}
                     typeOfDrugInList={ROW_TYPES[content]}
-                    onTap={() => void tab.tapDrug(drug, location)}
+                    onTap={() => void tab.tapDrug(drug, main.location)}
                     onIconTap={() => iconTap[content](drug)}
                     translatorService={t}
                   />
