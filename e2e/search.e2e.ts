@@ -121,6 +121,26 @@ test.describe('drug search and the pharmacy finder', () => {
     await expect(hours.getByText(/^(Pn|Pon)/)).toBeVisible();
   });
 
+  test('the found drugs come with the phrase searched for in the field and the keyboard let go; back on the place, the field is empty', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await expect(page.getByTestId('found-address')).toContainText('Warszawa');
+    // The demo suffix is not part of the phrase searched for.
+    await searchDrug(page, 'paracetamol vexnapir');
+    const list = page.getByTestId('search-drugs-view');
+    await expect(list.getByTestId('drug-row').first()).toBeVisible();
+    await expect(drugField(page)).toHaveValue('paracetamol');
+    await expect(drugField(page)).not.toBeFocused();
+
+    await list.getByRole('button', { name: 'Wstecz' }).click();
+    const location = page.getByTestId('location-view');
+    await expect(location.getByTestId('found-address')).toContainText('Warszawa');
+    await expect(drugField(page)).toHaveValue('');
+    await expect(location.getByRole('button', { name: 'Wstecz' })).toHaveCount(0);
+  });
+
   test('an unknown name shows the unable-to-find alert', async ({ page, standin }) => {
     await pastSplash(page, `${standin.url}/`);
     await expect(page.getByTestId('found-address')).toContainText('Warszawa');

@@ -7,15 +7,17 @@ function fakeBackend() {
   const registerDevice = vi.fn(async () => undefined);
   const getDrugs = vi.fn(async (phrase: string) => [{ name: phrase }]);
   const getPharmaciesAmount = vi.fn(async () => 25);
+  const prepareDrugSearch = vi.fn();
   return {
     backend: {
       networking: { registerDevice },
-      searchDrug: { getDrugs, getPharmaciesAmount },
+      searchDrug: { getDrugs, getPharmaciesAmount, prepareDrugSearch },
       order: {},
       qanda: {},
     } as unknown as Backend,
     registerDevice,
     getDrugs,
+    prepareDrugSearch,
   };
 }
 
@@ -56,6 +58,27 @@ describe('DeferredBackend', () => {
     await sent;
     expect(fake.registerDevice).toHaveBeenCalledWith(null);
     await expect(count).resolves.toBe(25);
+  });
+
+  it('hands the head start of the first search on once the services are started, without fetching them for it', async () => {
+    const fake = fakeBackend();
+    const load = vi.fn(async () => fake.backend);
+    const deferred = new DeferredBackend(load, () => database);
+    deferred.searchDrug.prepareDrugSearch?.();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    deferred.start();
+    await vi.waitFor(() => expect(fake.prepareDrugSearch).toHaveBeenCalledTimes(1));
+  });
+
+  it('drops the head start quietly when the services fail to arrive', async () => {
+    const load = vi.fn(async (): Promise<Backend> => {
+      throw new Error('offline');
+    });
+    const deferred = new DeferredBackend(load, () => database);
+    deferred.searchDrug.prepareDrugSearch?.();
+    deferred.start();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 
   it('lets another call start them', async () => {

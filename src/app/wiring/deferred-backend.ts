@@ -6,7 +6,8 @@
  *   settled after start (its place found or its dialog shown), when the browser is idle.
  * - What the first screen asks of the backend only in passing is not worth fetching the chunk for before
  *   it is drawn: the device registration and the pharmacy count (the location screen's header) wait for
- *   `start()` (or for another call that fetched the chunk), and are then sent as before.
+ *   `start()` (or for another call that fetched the chunk), and are then sent as before; so does the
+ *   search's head start (`prepareDrugSearch`).
  * - What the start-up reads without the network is answered without the chunk: the last-searched drugs
  *   (the database, as the search service reads them) and the reservation handed over by a host app (the
  *   standalone app has none).
@@ -47,6 +48,13 @@ export class DeferredBackend {
       getPharmaciesForDrugs: (query) => b().then((s) => s.searchDrug.getPharmaciesForDrugs(query)),
       getPharmaciesAmount: () => this.afterStart().then((s) => s.searchDrug.getPharmaciesAmount()),
       getDistanceForDrugs: (query) => b().then((s) => s.searchDrug.getDistanceForDrugs(query)),
+      // Only a head start for the first search: it waits for the services like the pharmacy count does.
+      prepareDrugSearch: () => {
+        this.afterStart().then(
+          (s) => s.searchDrug.prepareDrugSearch?.(),
+          () => undefined,
+        );
+      },
       saveReservation: (state, idempotencyKey) =>
         b().then((s) => s.searchDrug.saveReservation(state, idempotencyKey)),
       registerOrder: (registration) => b().then((s) => s.searchDrug.registerOrder(registration)),

@@ -118,6 +118,18 @@ const SAMPLE_DRUG_SEARCH_ANSWER = {
 };
 const SAMPLE_DISTANCE_ANSWER = { distances: [{ zorv: 1, distance: { value: 1, unit: 'METERS' } }] };
 
+/** One drug's distance to its nearest pharmacy, in kilometres and as the backend's display text. */
+function drugDistanceOf(
+  item: NearestPharmacyDistanceRest['distances'][number],
+): DrugWithDistanceToPharmacyDomain {
+  const distance = item.distance;
+  return {
+    zorv: item.zorv,
+    distance: distance ? distanceInKilometers(distance) : null,
+    distanceText: distance ? PharmacyOfferDistanceRestToDomain.mapToString(distance) : null,
+  };
+}
+
 const distinct = <T>(values: readonly T[]): T[] => [...new Set(values)];
 
 /** Settles every call; the failure recorded last is thrown after all have finished. */
@@ -261,8 +273,9 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
 
   prepareDrugSearch(): void {
     try {
-      FindDrugContextualResponseRest.fromJson(SAMPLE_DRUG_SEARCH_ANSWER);
-      NearestPharmacyDistanceRest.fromJson(SAMPLE_DISTANCE_ANSWER);
+      // Read and mapped as the real answers are, so that this code has run once before the first search.
+      drugsOfSearchAnswer(FindDrugContextualResponseRest.fromJson(SAMPLE_DRUG_SEARCH_ANSWER));
+      NearestPharmacyDistanceRest.fromJson(SAMPLE_DISTANCE_ANSWER).distances.map(drugDistanceOf);
     } catch {
       // Only a head start: the real answers are read and checked as always.
     }
@@ -276,14 +289,7 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
           longitude: query.longitude ?? 0,
         }),
       );
-      return answer.distances.map((item) => {
-        const distance = item.distance;
-        return {
-          zorv: item.zorv,
-          distance: distance ? distanceInKilometers(distance) : null,
-          distanceText: distance ? PharmacyOfferDistanceRestToDomain.mapToString(distance) : null,
-        };
-      });
+      return answer.distances.map(drugDistanceOf);
     } catch (error) {
       throw ConverterToDomainError.error(error);
     }

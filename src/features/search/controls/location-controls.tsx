@@ -1,6 +1,10 @@
 /**
  * The location screen's controls: the header with the pharmacy count, the found-address box, the drug
  * search field with its optional button, and the location block that shows one of its two forms.
+ *
+ * With a location present the block holds the found-address box; the drug field under it is drawn by the
+ * screen around the block (`LocationAndSearchScreen`), which keeps that field when the location screen
+ * changes into the drug search screen.
  */
 import { useRef } from 'react';
 import { LocationSearchViewMode, type LocationDomain } from '../../../domain/location-domain';
@@ -83,6 +87,8 @@ export interface SearchDrugsTextFieldWithButtonProps {
   translatorService: TranslatorService;
   initialText?: string | null;
   onClearButtonClicked?: (() => void) | null;
+  /** The screen the field stands on (see `SearchTextField.resetKey`). */
+  resetKey?: string;
 }
 
 export function SearchDrugsTextFieldWithButton({
@@ -95,6 +101,7 @@ export function SearchDrugsTextFieldWithButton({
   translatorService: t,
   initialText,
   onClearButtonClicked,
+  resetKey,
 }: SearchDrugsTextFieldWithButtonProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const hint = t.getTextForPhrase(FynPhrases.typeDrugName);
@@ -107,6 +114,7 @@ export function SearchDrugsTextFieldWithButton({
         initialText={initialText}
         showLoadingIndicator={showLoadingIndicator}
         onClearButtonClicked={onClearButtonClicked}
+        resetKey={resetKey}
         clearLabel={t.getTextForPhrase(TextPhrases.remove)}
         searchLabel={hint}
         inputRef={(element) => {
@@ -141,17 +149,12 @@ export function SearchDrugsTextFieldWithButton({
 
 export interface LocalizationContainerProps {
   location: LocationDomain;
-  /** A drug search is running (the field shows its spinner). */
-  isSearching: boolean;
   onLocationSubmitted: (text: string | null) => void;
-  onDrugSearchSubmitted: (text: string) => void;
   onChangeLocation: () => void;
-  onEPrescriptionPressed: () => void;
-  onScanPressed: () => void;
-  hasEPrescriptions: boolean;
   translatorService: TranslatorService;
 }
 
+/** The location block: the found-address box (the drug field follows it), or the address form. */
 export function LocalizationContainer(props: LocalizationContainerProps) {
   const { location, translatorService: t } = props;
   if (isLocationPresent(location)) {
@@ -160,17 +163,6 @@ export function LocalizationContainer(props: LocalizationContainerProps) {
         <LocalizationFound
           address={location.address}
           onChangeLocation={props.onChangeLocation}
-          translatorService={t}
-        />
-        <SearchDrugsTextFieldWithButton
-          buttonIconType={props.hasEPrescriptions ? IconType.attach : IconType.ePrescription}
-          buttonText={t.getTextForPhrase(
-            props.hasEPrescriptions ? FynPhrases.eprescriptionList : FynPhrases.gotEPrescription,
-          )}
-          onScanPressed={props.onScanPressed}
-          onButtonPressed={props.onEPrescriptionPressed}
-          onSubmitted={props.onDrugSearchSubmitted}
-          showLoadingIndicator={props.isSearching}
           translatorService={t}
         />
       </div>

@@ -18,6 +18,11 @@ export interface SearchTextFieldProps {
   clearLabel: string;
   searchLabel: string;
   inputRef?: (element: HTMLInputElement | null) => void;
+  /**
+   * The screen the field stands on: when it changes (the field is kept across a change of screen), the
+   * text goes back to `initialText`, as in a field drawn anew.
+   */
+  resetKey?: string;
 }
 
 export function SearchTextField({
@@ -31,8 +36,14 @@ export function SearchTextField({
   clearLabel,
   searchLabel,
   inputRef,
+  resetKey,
 }: SearchTextFieldProps) {
   const [text, setText] = useState(initialText ?? '');
+  const [shownFor, setShownFor] = useState(resetKey);
+  if (shownFor !== resetKey) {
+    setShownFor(resetKey);
+    setText(initialText ?? '');
+  }
   return (
     <form
       className={styles.field}

@@ -30,8 +30,7 @@ import {
 } from '../view-models/location-and-search-types';
 import { lazyPage } from '../../../kit/lazy/lazy-page';
 import { whenIdle } from '../../../lib/when-idle';
-import { LocationView } from './location-view';
-import { SearchDrugsView } from './search-drugs-view';
+import { LocationAndSearchScreen } from './location-and-search-screen';
 import styles from './search-views.module.css';
 
 // The sub-screens after the drug search arrive after the first screen (fetched when the browser is idle,
@@ -221,9 +220,9 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
     case null:
       return <div className={styles.screen} />;
     case S.localizationView:
-      return <LocationView {...props} />;
     case S.searchView:
-      return <SearchDrugsView {...props} />;
+      // One component for both, so that the top bar and the drug field stay when one turns into the other.
+      return <LocationAndSearchScreen {...props} search={tab.subScreen === S.searchView} />;
     case S.pharmacySearchView:
       return <PharmacySearchView {...props} />;
     case S.drugReservationSummary:

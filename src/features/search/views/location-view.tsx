@@ -1,7 +1,8 @@
 /**
- * The location screen: the pharmacy count, the place (typed or the phone's position) or the found address,
- * then the drug search field and the e-prescription button, and below the sibling app's advertisement.
- * Reads the tab's and the location model's snapshots and the main screen's place; calls their actions.
+ * The location screen's own parts, drawn by `LocationAndSearchScreen` (which adds the top bar and the drug
+ * field): above the field the pharmacy count, the place (typed or the phone's position) or the found
+ * address; under it the sibling app's advertisement. `useLocationScreenChores` is what the screen does
+ * while it is shown. They read the tab's and the location model's snapshots and call their actions.
  * The advertisement's tap (`location.openOrbelanInStore`) is not awaited: when no store page opens, its
  * rejection goes to the app's handler of uncaught errors and the screen shows nothing.
  */
@@ -11,14 +12,16 @@ import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { whenIdle } from '../../../lib/when-idle';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
 import type { MainScreenContext } from '../../main-screen';
-import { LocalizationContainer, PharmacyAmountLocalizationView } from '../controls/location-controls';
+import {
+  isLocationPresent,
+  LocalizationContainer,
+  PharmacyAmountLocalizationView,
+} from '../controls/location-controls';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
-import { LocationAndSearchViewState } from '../view-models/location-and-search-types';
 import advertisement1 from '../assets/advertisement-1.svg';
 import advertisement2 from '../assets/advertisement-2.svg';
 import advertisement3 from '../assets/advertisement-3.svg';
 import styles from './search-views.module.css';
-import { SearchTopBar } from './search-top-bar';
 
 export interface SearchSubScreenProps {
   main: MainScreenContext;
@@ -36,65 +39,74 @@ const SEARCH_SCREEN_ICONS: readonly IconRef[] = [
   { set: 'app', member: IconType.icoDeleteBold },
 ];
 
-export function LocationView({ main, viewModel, translatorService }: SearchSubScreenProps) {
-  const [advertisementIndex] = useState(() => Math.floor(Math.random() * 3));
-  const tab = useSnapshot(viewModel.tab);
-  const place = useSnapshot(viewModel.location);
-  const returnsToList = tab.returnTo === LocationAndSearchViewState.pharmacySearchView;
-  const back = () => void viewModel.back();
+/** Whether the location screen shows the drug field (under the found address). */
+export const locationShowsDrugField = (main: MainScreenContext): boolean =>
+  main.specificViewState !== 'loadingLocation' && isLocationPresent(main.location);
+
+/**
+ * While the location screen is shown (`shown`): the pharmacy count is asked for while it is 0, and, when
+ * the browser is idle, the drug search screen's icons and then the reading of the search's answers are
+ * made ready while the patient types.
+ */
+export function useLocationScreenChores(viewModel: FynLocationSearchViewModel, shown: boolean): void {
   const { loadPharmaciesAmount } = viewModel.location;
+  const { pharmaciesAmount } = useSnapshot(viewModel.location);
   useEffect(() => {
-    if (place.pharmaciesAmount === 0) loadPharmaciesAmount();
-  }, [place.pharmaciesAmount, loadPharmaciesAmount]);
+    if (shown && pharmaciesAmount === 0) loadPharmaciesAmount();
+  }, [shown, pharmaciesAmount, loadPharmaciesAmount]);
   const { prepareSearch } = viewModel.tab;
   useEffect(() => {
-    // While the patient types: the drug search screen's icons, then the reading of the search's answers.
+    if (!shown) return;
     let cancel = whenIdle(() => {
       warmUpIcons(SEARCH_SCREEN_ICONS);
       cancel = whenIdle(prepareSearch);
     });
     return () => cancel();
-  }, [prepareSearch]);
+  }, [shown, prepareSearch]);
+}
+
+/** Above the drug field: the header and the location block; nothing while the first place loads. */
+export function LocationTop({ main, viewModel, translatorService }: SearchSubScreenProps) {
+  const place = useSnapshot(viewModel.location);
+  if (main.specificViewState === 'loadingLocation') return null;
   const location = main.location;
+  // With the drug field following, the block's bottom spacing is the field area's.
+  const className = isLocationPresent(location) ? styles.contentAboveField : styles.content;
   return (
-    <div className={styles.screen} data-testid="location-view">
-      <SearchTopBar main={main} onBack={returnsToList ? back : null} translatorService={translatorService} />
-      <div className={styles.scroll}>
-        {main.specificViewState !== 'loadingLocation' && (
-          <div className={styles.content}>
-            <PharmacyAmountLocalizationView
-              location={location}
-              pharmaciesAmount={place.pharmaciesAmount}
-              translatorService={translatorService}
-            />
-            <LocalizationContainer
-              location={location}
-              isSearching={tab.isSearching}
-              onLocationSubmitted={(text) => void main.getLocation(text)}
-              onDrugSearchSubmitted={(text) =>
-                void viewModel.tab.searchForDrugs(text, main.location.latitude, main.location.longitude)
-              }
-              onChangeLocation={() => main.resetLocation()}
-              onEPrescriptionPressed={viewModel.tab.openEPrescriptions}
-              onScanPressed={() => viewModel.tab.goTo(LocationAndSearchViewState.drugScannerView)}
-              hasEPrescriptions={tab.prescriptions.length > 0}
-              translatorService={translatorService}
-            />
-          </div>
-        )}
-        {!place.isSiblingAppInstalled && (
-          <div className={styles.advertisement} data-advertisement={advertisementIndex}>
-            <button
-              type="button"
-              className={styles.advertisementButton}
-              aria-label={translatorService.getTextForPhrase(FynPhrases.siblingAppAdvertisement)}
-              onClick={() => void viewModel.location.openOrbelanInStore()}
-            >
-              <img className={styles.advertisementImage} src={ADVERTISEMENTS[advertisementIndex]} alt="" />
-            </button>
-          </div>
-        )}
-      </div>
+    <div className={className}>
+      <PharmacyAmountLocalizationView
+        location={location}
+        pharmaciesAmount={place.pharmaciesAmount}
+        translatorService={translatorService}
+      />
+      <LocalizationContainer
+        location={location}
+        onLocationSubmitted={(text) => void main.getLocation(text)}
+        onChangeLocation={() => main.resetLocation()}
+        translatorService={translatorService}
+      />
+    </div>
+  );
+}
+
+/** Under the content: the sibling app's advertisement, unless that app is installed. */
+export function LocationAdvertisement({
+  viewModel,
+  translatorService,
+}: Pick<SearchSubScreenProps, 'viewModel' | 'translatorService'>) {
+  const [advertisementIndex] = useState(() => Math.floor(Math.random() * 3));
+  const place = useSnapshot(viewModel.location);
+  if (place.isSiblingAppInstalled) return null;
+  return (
+    <div className={styles.advertisement} data-advertisement={advertisementIndex}>
+      <button
+        type="button"
+        className={styles.advertisementButton}
+        aria-label={translatorService.getTextForPhrase(FynPhrases.siblingAppAdvertisement)}
+        onClick={() => void viewModel.location.openOrbelanInStore()}
+      >
+        <img className={styles.advertisementImage} src={ADVERTISEMENTS[advertisementIndex]} alt="" />
+      </button>
     </div>
   );
 }
