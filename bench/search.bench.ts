@@ -273,28 +273,37 @@ async function scrollOnce(browser: Browser, server: Standin): Promise<ScrollRun>
         requestAnimationFrame(frame);
       })`,
     );
+    // The page's own step per frame is kept small (it runs inside the measured frames): the scrolling
+    // area is looked up once, and the list's length is read from one item. The end is awaited in one
+    // protocol call rather than polled, as polling runs a task in the page every few milliseconds.
     await evaluate(
       cdp,
       `(() => {
         const s = { longTasks: [], frames: 0, start: 0, end: 0, cards: 0 };
+        s.done = new Promise((resolve) => { s.finish = resolve; });
         window.__benchScroll = s;
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) s.longTasks.push(e.duration);
         }).observe({ type: 'longtask' });
         const row = [...document.querySelectorAll('${FOUND_ROW}')].find((r) => (r.textContent || '').includes('Paracetamol Orvi'));
         const deadline = performance.now() + 120000;
+        let area = null;
         const frame = () => {
           s.frames += 1;
-          const area = document.querySelector('[data-testid="pharmacy-search-view"] > div:last-of-type');
-          // A windowed list draws only the cards near the screen: its items tell the whole list's length.
-          const drawn = document.querySelectorAll('[data-testid="pharmacy-card"]');
-          const item = drawn[0] && drawn[0].closest('li[aria-setsize]');
-          const cards = Math.max(drawn.length, item ? Number(item.getAttribute('aria-setsize')) : 0);
+          if (!area || !area.isConnected) {
+            area = document.querySelector('[data-testid="pharmacy-search-view"] > div:last-of-type');
+          }
           if (area) {
+            // A windowed list draws only the cards near the screen: its items tell the whole list's length.
+            const item = area.querySelector('li[aria-setsize]');
+            const cards = item
+              ? Number(item.getAttribute('aria-setsize'))
+              : area.querySelectorAll('[data-testid="pharmacy-card"]').length;
             const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 2;
             if (atEnd && cards >= ${LIST_SIZE} || performance.now() > deadline) {
               s.end = performance.now();
               s.cards = cards;
+              s.finish();
               return;
             }
             area.scrollTop += ${SCROLL_STEP};
@@ -306,13 +315,19 @@ async function scrollOnce(browser: Browser, server: Standin): Promise<ScrollRun>
         requestAnimationFrame(frame);
       })()`,
     );
-    const s = await pollFor<{
+    const s = await evaluate<{
       longTasks: number[];
       frames: number;
       start: number;
       end: number;
       cards: number;
-    }>(cdp, 'window.__benchScroll.end > 0 && window.__benchScroll', 'the end of the list', 150_000);
+    }>(
+      cdp,
+      `window.__benchScroll.done.then(() => {
+        const { longTasks, frames, start, end, cards } = window.__benchScroll;
+        return { longTasks, frames, start, end, cards };
+      })`,
+    );
     return {
       longTasks: s.longTasks,
       frames: s.frames,

@@ -33,7 +33,7 @@ import {
   QandaResponseInterceptor,
 } from './qanda/qanda-interceptors';
 import { QandaRestService } from './qanda/qanda-rest-service';
-import type { TokenStore } from './token-store';
+import { MemoizedTokenStore, type TokenStore } from './token-store';
 import { DrugRestService } from './legacy/drug-rest-service';
 import { DEVICE_SYSTEM, type RegisterTokenToReservation } from './legacy/models/registration-rest';
 import { RegistrationService } from './legacy/registration-service';
@@ -155,16 +155,18 @@ export class FynNetworkingStandalone
     this.clients = { legacy, askPharmacist, auth, reservation };
     this.qandaRestService = new QandaRestService(askPharmacist);
 
+    // The token is read for every gateway request: kept in memory, dropped whenever it is written.
+    const tokens = new MemoizedTokenStore(deps.tokens);
     this.loginService = new AzureLoginService({
       client: auth,
       clientId: serverConfig.clientId ?? GATEWAY_CLIENT_ID,
       clientSecret: serverConfig.clientSecret ?? '',
-      tokens: deps.tokens,
+      tokens,
     });
     reservation.addInterceptors(
       createVaskAuthInterceptor({
         loginService: this.loginService,
-        tokens: deps.tokens,
+        tokens,
         client: () => reservation,
         userName: vask.userData?.userName ?? '',
         password: vask.userData?.password ?? '',

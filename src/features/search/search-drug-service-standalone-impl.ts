@@ -75,8 +75,11 @@ export interface PharmacyCountStore {
 }
 
 const SEARCH_CONTEXT = 'SEARCH_IN_RUV';
-/** Full-offer requests sent in one task; the next ones wait for a later task. */
-const FULL_OFFERS_PER_TASK = 3;
+/**
+ * Full-offer requests sent in one task; the next ones wait for a later task. Preparing one costs about a
+ * third of a long task on a slow phone, so one each lets the screen draw between them.
+ */
+const FULL_OFFERS_PER_TASK = 1;
 
 const OFFER_TYPES: Record<PharmacyFilterType, PharmacyOfferType> = {
   allDrugsAvailable: PharmacyOfferType.available,
@@ -232,8 +235,8 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
 
   /**
    * Reservable offers are replaced by the pharmacy's full offer (distance kept); the rest stay. The
-   * requests all run at once, but are sent a few per task: preparing a request (headers, the sealed
-   * token) costs enough that a page's worth in one go would hold up the screen.
+   * requests all run at once, but are sent one per task: preparing a request (its configuration and
+   * headers) costs enough that a page's worth in one go would hold up the screen.
    */
   private async fullOffers(
     offers: readonly PharmacyOfferRest[],

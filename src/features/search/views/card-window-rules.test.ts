@@ -36,8 +36,44 @@ describe('cards drawn now', () => {
       count: 5,
     },
     { name: 'an empty list', screen: r(0, 0), before: r(0, 5), drawn: null, count: 0 },
-  ])('$name', ({ screen, before, drawn, count = 50 }) => {
-    expect(drawnRange(screen, before, 10, count)).toEqual(drawn);
+    {
+      name: 'a step down from a complete part: the top card goes and the next one comes at once',
+      screen: r(11, 13),
+      before: r(0, 22),
+      drawn: r(1, 23),
+      grow: 1,
+    },
+    {
+      name: 'a step up: the card above comes, the bottom one goes',
+      screen: r(9, 11),
+      before: r(0, 22),
+      drawn: r(0, 21),
+      grow: 1,
+    },
+    {
+      name: 'growing stops at what is wanted',
+      screen: r(20, 23),
+      before: r(12, 33),
+      drawn: r(10, 33),
+      grow: 3,
+    },
+    {
+      name: 'after a new page: one more card, not the page',
+      screen: r(15, 17),
+      before: r(5, 19),
+      drawn: r(5, 20),
+      count: 30,
+      grow: 1,
+    },
+    {
+      name: 'a jump: the screen only, however much may grow',
+      screen: r(40, 42),
+      before: r(0, 17),
+      drawn: r(40, 42),
+      grow: 3,
+    },
+  ])('$name', ({ screen, before, drawn, count = 50, grow = 0 }) => {
+    expect(drawnRange(screen, before, 10, count, grow)).toEqual(drawn);
   });
 });
 

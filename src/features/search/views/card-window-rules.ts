@@ -16,14 +16,17 @@ export function wantedRange(onScreen: IndexRange, beyond: number, count: number)
 }
 
 /**
- * The cards to draw now: those on screen, joined by those drawn before that are still wanted; drawn cards
- * that no longer touch the screen's are dropped (a jump starts from the screen afresh).
+ * The cards to draw now: those on screen, joined by those drawn before that are still wanted and by up
+ * to `grow` more on each side of them (so that a scroll step both drops the card that left and adds the
+ * one that comes, in one drawing); drawn cards that no longer touch the screen's are dropped (a jump
+ * starts from the screen afresh).
  */
 export function drawnRange(
   onScreen: IndexRange,
   drawnBefore: IndexRange | null,
   beyond: number,
   count: number,
+  grow = 0,
 ): IndexRange | null {
   const wanted = wantedRange(onScreen, beyond, count);
   if (wanted === null) return null;
@@ -33,8 +36,8 @@ export function drawnRange(
     return screen;
   }
   return {
-    first: Math.max(wanted.first, Math.min(screen.first, drawnBefore.first)),
-    last: Math.min(wanted.last, Math.max(screen.last, drawnBefore.last)),
+    first: Math.max(wanted.first, Math.min(screen.first, drawnBefore.first - grow)),
+    last: Math.min(wanted.last, Math.max(screen.last, drawnBefore.last + grow)),
   };
 }
 

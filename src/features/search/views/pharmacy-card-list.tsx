@@ -137,6 +137,7 @@ export function PharmacyCardList({
           drawn.current,
           range.overscan,
           range.count,
+          CARDS_ADDED_PER_FRAME,
         ),
       ),
     [growth],
