@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FailureBoundary as Boundary } from '../../kit/fixtures/failure-boundary';
 import type { TolvariumRequest } from '../navigation/navigation-service-standalone-impl';
 import { type TolvariumPageProps, tolvariumPage } from './tolvarium-page';
 
@@ -8,16 +8,6 @@ const request: TolvariumRequest = { baseUrl: 'https://gw.invalid', headers: [], 
 
 function Opening({ request }: TolvariumPageProps) {
   return <p>{`drug ${request.drugId}`}</p>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <p>failed</p> : this.props.children;
-  }
 }
 
 const showing = (Page: ReturnType<typeof tolvariumPage>) => (

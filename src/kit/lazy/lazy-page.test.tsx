@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { Component, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FailureBoundary as Boundary } from '../fixtures/failure-boundary';
 import { lazyPage, PageShownProvider } from './lazy-page';
 
 // The browser's idle moment comes at once here (the test is about what is fetched, not when).
@@ -32,16 +33,6 @@ const offlineOnce = () =>
     .fn<() => Promise<typeof Greeting>>()
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue(Greeting);
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <p>failed</p> : this.props.children;
-  }
-}
 
 describe('lazyPage', () => {
   it('fetches the page once, after the first screen, and shows it with its props', async () => {
