@@ -453,4 +453,18 @@ test.describe('accessibility', () => {
     const form = await openForm(page, standin);
     expect(await form.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
   });
+
+  test('the top bar\'s "Zamknij" keeps 16 px from the screen edge, its touch target reaching it', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openForm(page, standin);
+    const close = page.getByRole('button', { name: 'Zamknij' });
+    const target = (await close.boundingBox()) as { x: number; width: number; height: number };
+    expect(target.x + target.width).toBeCloseTo(320, 0);
+    expect(target.height).toBeGreaterThanOrEqual(44);
+    const textEnd = await close.getByText('Zamknij').evaluate((el) => el.getBoundingClientRect().right);
+    expect(320 - textEnd).toBeGreaterThanOrEqual(15.5);
+  });
 });
