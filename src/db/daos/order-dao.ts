@@ -263,12 +263,11 @@ export class OrderDao extends BaseDao {
     // A drug row this batch wrote with the same values is left as it is: writing it again changes nothing.
     const zorvColumn = dBDrugs.columnName('zorv');
     const keys = drugMaps.map((map) => map.get(zorvColumn) ?? null);
-    const signatures = drugMaps.map(signatureOf);
     const toWrite = drugMaps
-      .map((map, i) => ({ map, key: keys[i] ?? null, signature: signatures[i] as string }))
+      .map((map, i) => ({ map, key: keys[i] ?? null }))
       .filter(
-        ({ key, signature }) =>
-          batch.drugs.get(key) !== signature || keys.filter((other) => other === key).length > 1,
+        ({ map, key }) =>
+          !sameColumnMaps(batch.drugs.get(key), map) || keys.filter((other) => other === key).length > 1,
       );
     const drugsWritten = await insertManyColumns(
       this.executor,
@@ -277,8 +276,8 @@ export class OrderDao extends BaseDao {
       'insertOrReplace',
       { stopAtFailure: false },
     );
-    toWrite.forEach(({ key, signature }, i) => {
-      if (drugsWritten[i]) batch.drugs.set(key, signature);
+    toWrite.forEach(({ map, key }, i) => {
+      if (drugsWritten[i]) batch.drugs.set(key, map);
     });
   }
 
@@ -293,7 +292,7 @@ export class OrderDao extends BaseDao {
       return;
     }
     const signature = pharmacySignature(pharmacy);
-    if (signature !== null && batch.pharmacies.get(pharmacy.id) === signature) return;
+    if (signature !== null && sameSignatures(batch.pharmacies.get(pharmacy.id), signature)) return;
     if (signature !== null && (await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy))) {
       batch.pharmacies.set(pharmacy.id, signature);
     } else {
@@ -302,13 +301,29 @@ export class OrderDao extends BaseDao {
     }
   }
 
+  /**
+   * The status of the one stored reservation with both codes; null when there is none, several, or its
+   * status cannot be read. Only the status is read: it is all a refresh keeps of the stored row.
+   */
+  private async storedStatus(securityCode: string, orderCode: string): Promise<number | null> {
+    try {
+      const status = dBOrders.columns.status;
+      const rows = await this.executor.select(
+        `SELECT "${status.name}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('securityCode')}" = ? AND "${dBOrders.columnName('orderCode')}" = ?;`,
+        [securityCode, orderCode],
+      );
+      if (rows.length !== 1) return null;
+      const stored = (rows[0] as SqlRow)[status.name] ?? null;
+      return stored === null ? null : status.decode(stored, `${dBOrders.actualTableName}.${status.name}`);
+    } catch {
+      return null;
+    }
+  }
+
   /** Upserts the reservation (the failure that stops a batch), then its positions and pharmacy. */
   private async storeOrder(order: OrderModel, options: { replacePositions: boolean }): Promise<void> {
-    const stored = await this.getOrderBy(order.securityCode, order.orderCode);
-    const toWrite =
-      stored !== null && stored.status === ORDER_STATUS_HIDDEN
-        ? order.copyWith({ status: ORDER_STATUS_HIDDEN })
-        : order;
+    const hidden = (await this.storedStatus(order.securityCode, order.orderCode)) === ORDER_STATUS_HIDDEN;
+    const toWrite = hidden ? order.copyWith({ status: ORDER_STATUS_HIDDEN }) : order;
     const map = dBOrders.changesColumnMap(OrderDomainToDBMapper.mapToDB(toWrite));
     await insertColumns(this.executor, dBOrders, map, 'upsert');
     if (options.replacePositions) await this.deleteOrderPositions(order.id);
@@ -391,24 +406,42 @@ export class OrderDao extends BaseDao {
  * pharmacy was stored from. Every write to these tables during the batch goes through its `OrderDao`.
  */
 class BatchWrites {
-  readonly drugs = new Map<SqlValue, string>();
-  readonly pharmacies = new Map<number, string>();
+  readonly drugs = new Map<SqlValue, ColumnMap>();
+  readonly pharmacies = new Map<number, readonly ColumnMap[]>();
 }
 
-/** The column map's names and values as one text, equal for equal maps. */
-function signatureOf(map: ColumnMap): string {
-  return `${[...map.keys()].join(',')}:${JSON.stringify([...map.values()])}`;
+/** Whether two column maps hold the same columns, in the same order, with the same values. */
+function sameColumnMaps(a: ColumnMap | undefined, b: ColumnMap): boolean {
+  if (a === undefined || a.size !== b.size) return false;
+  const other = b.entries();
+  for (const [name, value] of a) {
+    const [otherName, otherValue] = other.next().value as [string, SqlValue];
+    if (name !== otherName || !sameValues(value, otherValue)) return false;
+  }
+  return true;
 }
 
-/** The pharmacy's change set and its opening hours' change sets as one text; null when one fails to map. */
-function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): string | null {
+function sameValues(a: SqlValue, b: SqlValue): boolean {
+  if (a instanceof Uint8Array && b instanceof Uint8Array)
+    return a.length === b.length && a.every((byte, i) => byte === b[i]);
+  return Object.is(a, b);
+}
+
+function sameSignatures(a: readonly ColumnMap[] | undefined, b: readonly ColumnMap[]): boolean {
+  return (
+    a !== undefined && a.length === b.length && a.every((map, i) => sameColumnMaps(map, b[i] as ColumnMap))
+  );
+}
+
+/** The pharmacy's column map and its opening hours' column maps; null when one fails to map. */
+function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): ColumnMap[] | null {
   try {
-    const parts = [signatureOf(dBPharmacies.changesColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy)))];
+    const maps = [dBPharmacies.changesColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy))];
     for (const workDay of pharmacy.workDays ?? []) {
       const changes = PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id);
-      parts.push(signatureOf(dBWorkingHours.changesColumnMap(changes)));
+      maps.push(dBWorkingHours.changesColumnMap(changes));
     }
-    return JSON.stringify(parts);
+    return maps;
   } catch {
     return null;
   }
