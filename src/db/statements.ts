@@ -150,10 +150,9 @@ async function runMany<S extends ColumnSet>(
   mode: InsertMode,
 ): Promise<boolean> {
   try {
-    await q.run(
-      insertSql(table, names, mode, chunk.length),
-      chunk.flatMap((map) => [...map.values()]),
-    );
+    const params: SqlValue[] = [];
+    for (const map of chunk) for (const value of map.values()) params.push(value);
+    await q.run(insertSql(table, names, mode, chunk.length), params);
     return true;
   } catch {
     return false;

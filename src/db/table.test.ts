@@ -16,7 +16,7 @@ import { InvalidDataError } from './table';
 import { $DBOrdersTable } from './tables/db-orders';
 import type { DBOrder, DBOrdersChanges } from './tables/db-orders';
 import { copyDBPushWith, type DBPush } from './tables/db-pushes';
-import type { DBWorkingHour } from './tables/db-working-hours';
+import { $DBWorkingHoursTable, type DBWorkingHour } from './tables/db-working-hours';
 
 const b = (name: string) => `CHECK ("${name}" IN (0, 1))`;
 
@@ -155,6 +155,22 @@ describe('value codec', () => {
       isClosed: null,
       unavailable: null,
     });
+  });
+
+  it('reads each prefix by its own keys, whichever was read first', () => {
+    const hours = new $DBWorkingHoursTable();
+    const a = { 'a.id': 1, 'a.pharmacy_id': 2, 'a.day': 3 };
+    expect(hours.map(a, 'a')).toMatchObject({ id: 1, pharmacyId: 2, day: 3 });
+    expect(hours.map({ ...a, id: 4, pharmacy_id: 5, day: 6 })).toMatchObject({
+      id: 4,
+      pharmacyId: 5,
+      day: 6,
+    });
+    expect(hours.map({ 'b.id': 7, 'b.pharmacy_id': 8, 'b.day': 1, id: 4 }, 'b')).toMatchObject({
+      id: 7,
+      day: 1,
+    });
+    expect(() => hours.map(a, 'b')).toThrow('db_working_hours.id: NULL in a NOT NULL column');
   });
 });
 

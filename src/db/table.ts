@@ -62,6 +62,15 @@ export interface Condition<S extends ColumnSet> {
   value: SqlValue;
 }
 
+interface FieldReader {
+  readonly field: string;
+  readonly column: Column;
+  /** The column's key in a result row. */
+  readonly key: string;
+  /** `table.column`, for error messages. */
+  readonly where: string;
+}
+
 export abstract class TableDescriptor<S extends ColumnSet> {
   /** Field names in declaration order. */
   readonly fields: readonly (keyof S & string)[];
@@ -134,20 +143,37 @@ export abstract class TableDescriptor<S extends ColumnSet> {
 
   /** The row reader: a result row (column name to stored value) to the row record. */
   map(row: SqlRow, tablePrefix?: string): RowOf<S> {
-    const prefix = tablePrefix === undefined ? '' : `${tablePrefix}.`;
     const record: Record<string, unknown> = {};
-    for (const field of this.fields) {
-      const column = this.columns[field] as Column;
-      const where = `${this.actualTableName}.${column.name}`;
-      const stored = row[`${prefix}${column.name}`] ?? null;
+    for (const reader of this.readers(tablePrefix)) {
+      const stored = row[reader.key] ?? null;
       if (stored === null) {
-        if (!column.nullable) throw new DbReadError(`${where}: NULL in a NOT NULL column`);
-        record[field] = null;
+        if (!reader.column.nullable) throw new DbReadError(`${reader.where}: NULL in a NOT NULL column`);
+        record[reader.field] = null;
       } else {
-        record[field] = column.decode(stored, where);
+        record[reader.field] = reader.column.decode(stored, reader.where);
       }
     }
     return record as RowOf<S>;
+  }
+
+  /** Per result-row prefix, each field's column, result key and name in errors; built once. */
+  private readonly fieldReaders = new Map<string | undefined, readonly FieldReader[]>();
+
+  private readers(tablePrefix: string | undefined): readonly FieldReader[] {
+    const known = this.fieldReaders.get(tablePrefix);
+    if (known !== undefined) return known;
+    const prefix = tablePrefix === undefined ? '' : `${tablePrefix}.`;
+    const readers = this.fields.map((field) => {
+      const column = this.columns[field] as Column;
+      return {
+        field,
+        column,
+        key: `${prefix}${column.name}`,
+        where: `${this.actualTableName}.${column.name}`,
+      };
+    });
+    this.fieldReaders.set(tablePrefix, readers);
+    return readers;
   }
 
   /** Column map of a row record: every non-nullable field, and the nullable ones that hold a value. */

@@ -127,6 +127,7 @@ export class OrderDao extends BaseDao {
       await this.connection.transaction(async (tx) => {
         const dao = new OrderDao(this.connection, tx);
         dao.batchWrites = new BatchWrites();
+        if (await dao.storeOrdersTogether(orders)) return;
         for (const order of orders) await dao.storeOrder(order, { replacePositions: true });
       });
       return true;
@@ -234,21 +235,18 @@ export class OrderDao extends BaseDao {
    * cannot be written is left out, as its own call would have been.
    */
   private async storePositions(positions: readonly OrderPositionModel[]): Promise<void> {
-    const positionMaps: ColumnMap[] = [];
-    const drugs: BaseDrugModelDomain[] = [];
-    for (const position of positions) {
-      const map = validColumnMap(dBOrderPositions, () => OrderPositionDomainToDBMapper.mapToDB(position));
-      if (map === null) continue;
-      positionMaps.push(map);
-      drugs.push(position.drug);
-    }
-    const written = await insertManyColumns(
-      this.executor,
-      dBOrderPositions,
-      positionMaps,
-      'insertOrReplace',
-      { stopAtFailure: false },
-    );
+    const rows = positionRows(positions);
+    const written = await insertManyColumns(this.executor, dBOrderPositions, rows.maps, 'insertOrReplace', {
+      stopAtFailure: false,
+    });
+    await this.storeDrugsOf(rows.drugs, written);
+  }
+
+  /** The drugs of the positions written (`written` per drug), as `storePositions` stores them. */
+  private async storeDrugsOf(
+    drugs: readonly BaseDrugModelDomain[],
+    written: readonly boolean[],
+  ): Promise<void> {
     const drugMaps: ColumnMap[] = [];
     drugs.forEach((drug, i) => {
       if (!written[i]) return;
@@ -263,12 +261,11 @@ export class OrderDao extends BaseDao {
     // A drug row this batch wrote with the same values is left as it is: writing it again changes nothing.
     const zorvColumn = dBDrugs.columnName('zorv');
     const keys = drugMaps.map((map) => map.get(zorvColumn) ?? null);
-    const signatures = drugMaps.map(signatureOf);
     const toWrite = drugMaps
-      .map((map, i) => ({ map, key: keys[i] ?? null, signature: signatures[i] as string }))
+      .map((map, i) => ({ map, key: keys[i] ?? null }))
       .filter(
-        ({ key, signature }) =>
-          batch.drugs.get(key) !== signature || keys.filter((other) => other === key).length > 1,
+        ({ map, key }) =>
+          !sameColumnMaps(batch.drugs.get(key), map) || keys.filter((other) => other === key).length > 1,
       );
     const drugsWritten = await insertManyColumns(
       this.executor,
@@ -277,8 +274,8 @@ export class OrderDao extends BaseDao {
       'insertOrReplace',
       { stopAtFailure: false },
     );
-    toWrite.forEach(({ key, signature }, i) => {
-      if (drugsWritten[i]) batch.drugs.set(key, signature);
+    toWrite.forEach(({ map, key }, i) => {
+      if (drugsWritten[i]) batch.drugs.set(key, map);
     });
   }
 
@@ -293,7 +290,7 @@ export class OrderDao extends BaseDao {
       return;
     }
     const signature = pharmacySignature(pharmacy);
-    if (signature !== null && batch.pharmacies.get(pharmacy.id) === signature) return;
+    if (signature !== null && sameSignatures(batch.pharmacies.get(pharmacy.id), signature)) return;
     if (signature !== null && (await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy))) {
       batch.pharmacies.set(pharmacy.id, signature);
     } else {
@@ -302,13 +299,133 @@ export class OrderDao extends BaseDao {
     }
   }
 
+  /**
+   * Stores a batch of refreshed reservations in a few statements for all of them (their stored statuses,
+   * the upserts, the removal of their old positions, the new positions), when that leaves the tables
+   * exactly as storing them one after another would: no two with the same id or the same codes, every
+   * position naming its own reservation, and no stored row found by a reservation's codes under the id of
+   * another reservation of the batch. Answers false, having written nothing, for any other batch.
+   */
+  private async storeOrdersTogether(orders: readonly OrderModel[]): Promise<boolean> {
+    if (orders.length < 2) return false;
+    const ids = new Set(orders.map((order) => order.id));
+    const codes = new Set(orders.map((order) => codesKey(order.securityCode, order.orderCode)));
+    if (ids.size !== orders.length || codes.size !== orders.length) return false;
+    if (orders.some((order) => (order.positions ?? []).some((position) => position.orderId !== order.id)))
+      return false;
+    const stored = await this.storedOrdersByCodes(orders);
+    if (stored === null) return false;
+    const maps: ColumnMap[] = [];
+    for (const order of orders) {
+      const rows = stored.get(codesKey(order.securityCode, order.orderCode)) ?? [];
+      if (rows.some((row) => row.id !== order.id && ids.has(row.id))) return false;
+      const row = rows.length === 1 ? (rows[0] as StoredOrder) : null;
+      const toWrite =
+        row?.status === ORDER_STATUS_HIDDEN ? order.copyWith({ status: ORDER_STATUS_HIDDEN }) : order;
+      const map = dBOrders.changesColumnMap(OrderDomainToDBMapper.mapToDB(toWrite));
+      dBOrders.verifyForInsert(map);
+      maps.push(map);
+    }
+    await insertManyColumns(this.executor, dBOrders, maps, 'upsert', { stopAtFailure: true });
+    const orderIds = orders.map((order) => dBOrderPositions.columns.orderId.encode(order.id));
+    for (const chunk of chunks(orderIds, maxBoundValues)) {
+      await this.executor.run(
+        `DELETE FROM "${dBOrderPositions.actualTableName}" WHERE "${dBOrderPositions.columnName('orderId')}" IN (${chunk.map(() => '?').join(', ')});`,
+        chunk,
+      );
+    }
+    const rows = orders.map((order) => positionRows(order.positions ?? []));
+    const written = await insertManyColumns(
+      this.executor,
+      dBOrderPositions,
+      rows.flatMap((r) => r.maps),
+      'insertOrReplace',
+      { stopAtFailure: false },
+    );
+    let first = 0;
+    for (const r of rows) {
+      await this.storeDrugsOf(r.drugs, written.slice(first, first + r.drugs.length));
+      first += r.drugs.length;
+    }
+    for (const order of orders) if (order.pharmacy !== null) await this.storePharmacy(order.pharmacy);
+    return true;
+  }
+
+  /**
+   * The stored reservations with the batch's codes (id and status, as `storedStatus` reads them), by
+   * codes; null when a row's id cannot be read.
+   */
+  private async storedOrdersByCodes(
+    orders: readonly OrderModel[],
+  ): Promise<Map<string, StoredOrder[]> | null> {
+    const o = dBOrders;
+    const [id, status, security, code] = [
+      o.columns.id,
+      o.columns.status,
+      o.columns.securityCode,
+      o.columns.orderCode,
+    ];
+    const securityCodes = [...new Set(orders.map((order) => order.securityCode))];
+    const found = new Map<string, StoredOrder[]>();
+    for (const chunk of chunks(securityCodes, maxBoundValues)) {
+      const rows = await this.executor.select(
+        `SELECT "${id.name}", "${status.name}", "${security.name}", "${code.name}" FROM "${o.actualTableName}" WHERE "${security.name}" IN (${chunk.map(() => '?').join(', ')});`,
+        chunk,
+      );
+      for (const row of rows) {
+        const storedSecurity = row[security.name] ?? null;
+        const storedCode = row[code.name] ?? null;
+        if (storedSecurity === null || storedCode === null) continue;
+        const key = codesKey(
+          security.decode(storedSecurity, `${o.actualTableName}.${security.name}`),
+          code.decode(storedCode, `${o.actualTableName}.${code.name}`),
+        );
+        const idValue = row[id.name] ?? null;
+        if (idValue === null) return null;
+        let storedId: number;
+        try {
+          storedId = id.decode(idValue, `${o.actualTableName}.${id.name}`);
+        } catch {
+          return null;
+        }
+        let storedStatus: number | null = null;
+        try {
+          const value = row[status.name] ?? null;
+          storedStatus = value === null ? null : status.decode(value, `${o.actualTableName}.${status.name}`);
+        } catch {
+          storedStatus = null;
+        }
+        const group = found.get(key);
+        if (group === undefined) found.set(key, [{ id: storedId, status: storedStatus }]);
+        else group.push({ id: storedId, status: storedStatus });
+      }
+    }
+    return found;
+  }
+
+  /**
+   * The status of the one stored reservation with both codes; null when there is none, several, or its
+   * status cannot be read. Only the status is read: it is all a refresh keeps of the stored row.
+   */
+  private async storedStatus(securityCode: string, orderCode: string): Promise<number | null> {
+    try {
+      const status = dBOrders.columns.status;
+      const rows = await this.executor.select(
+        `SELECT "${status.name}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('securityCode')}" = ? AND "${dBOrders.columnName('orderCode')}" = ?;`,
+        [securityCode, orderCode],
+      );
+      if (rows.length !== 1) return null;
+      const stored = (rows[0] as SqlRow)[status.name] ?? null;
+      return stored === null ? null : status.decode(stored, `${dBOrders.actualTableName}.${status.name}`);
+    } catch {
+      return null;
+    }
+  }
+
   /** Upserts the reservation (the failure that stops a batch), then its positions and pharmacy. */
   private async storeOrder(order: OrderModel, options: { replacePositions: boolean }): Promise<void> {
-    const stored = await this.getOrderBy(order.securityCode, order.orderCode);
-    const toWrite =
-      stored !== null && stored.status === ORDER_STATUS_HIDDEN
-        ? order.copyWith({ status: ORDER_STATUS_HIDDEN })
-        : order;
+    const hidden = (await this.storedStatus(order.securityCode, order.orderCode)) === ORDER_STATUS_HIDDEN;
+    const toWrite = hidden ? order.copyWith({ status: ORDER_STATUS_HIDDEN }) : order;
     const map = dBOrders.changesColumnMap(OrderDomainToDBMapper.mapToDB(toWrite));
     await insertColumns(this.executor, dBOrders, map, 'upsert');
     if (options.replacePositions) await this.deleteOrderPositions(order.id);
@@ -391,24 +508,42 @@ export class OrderDao extends BaseDao {
  * pharmacy was stored from. Every write to these tables during the batch goes through its `OrderDao`.
  */
 class BatchWrites {
-  readonly drugs = new Map<SqlValue, string>();
-  readonly pharmacies = new Map<number, string>();
+  readonly drugs = new Map<SqlValue, ColumnMap>();
+  readonly pharmacies = new Map<number, readonly ColumnMap[]>();
 }
 
-/** The column map's names and values as one text, equal for equal maps. */
-function signatureOf(map: ColumnMap): string {
-  return `${[...map.keys()].join(',')}:${JSON.stringify([...map.values()])}`;
+/** Whether two column maps hold the same columns, in the same order, with the same values. */
+function sameColumnMaps(a: ColumnMap | undefined, b: ColumnMap): boolean {
+  if (a === undefined || a.size !== b.size) return false;
+  const other = b.entries();
+  for (const [name, value] of a) {
+    const [otherName, otherValue] = other.next().value as [string, SqlValue];
+    if (name !== otherName || !sameValues(value, otherValue)) return false;
+  }
+  return true;
 }
 
-/** The pharmacy's change set and its opening hours' change sets as one text; null when one fails to map. */
-function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): string | null {
+function sameValues(a: SqlValue, b: SqlValue): boolean {
+  if (a instanceof Uint8Array && b instanceof Uint8Array)
+    return a.length === b.length && a.every((byte, i) => byte === b[i]);
+  return Object.is(a, b);
+}
+
+function sameSignatures(a: readonly ColumnMap[] | undefined, b: readonly ColumnMap[]): boolean {
+  return (
+    a !== undefined && a.length === b.length && a.every((map, i) => sameColumnMaps(map, b[i] as ColumnMap))
+  );
+}
+
+/** The pharmacy's column map and its opening hours' column maps; null when one fails to map. */
+function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): ColumnMap[] | null {
   try {
-    const parts = [signatureOf(dBPharmacies.changesColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy)))];
+    const maps = [dBPharmacies.changesColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy))];
     for (const workDay of pharmacy.workDays ?? []) {
       const changes = PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id);
-      parts.push(signatureOf(dBWorkingHours.changesColumnMap(changes)));
+      maps.push(dBWorkingHours.changesColumnMap(changes));
     }
-    return JSON.stringify(parts);
+    return maps;
   } catch {
     return null;
   }
@@ -484,4 +619,39 @@ function hoursOf(related: RelatedRows, pharmacyId: number): readonly DBWorkingHo
   }
   if (hours instanceof Error) throw hours;
   return hours;
+}
+
+/** The id and status of a stored reservation. */
+interface StoredOrder {
+  readonly id: number;
+  readonly status: number | null;
+}
+
+/** Bound values in one statement of our own (SQLite's smallest default limit, as in the statements). */
+const maxBoundValues = 999;
+
+function codesKey(securityCode: string, orderCode: string): string {
+  return `${securityCode}\u0000${orderCode}`;
+}
+
+function chunks<T>(values: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let i = 0; i < values.length; i += size) result.push(values.slice(i, i + size));
+  return result;
+}
+
+/** The column maps of the positions that can be written, and the drug of each. */
+function positionRows(positions: readonly OrderPositionModel[]): {
+  maps: ColumnMap[];
+  drugs: BaseDrugModelDomain[];
+} {
+  const maps: ColumnMap[] = [];
+  const drugs: BaseDrugModelDomain[] = [];
+  for (const position of positions) {
+    const map = validColumnMap(dBOrderPositions, () => OrderPositionDomainToDBMapper.mapToDB(position));
+    if (map === null) continue;
+    maps.push(map);
+    drugs.push(position.drug);
+  }
+  return { maps, drugs };
 }
