@@ -72,8 +72,7 @@ export {
   useKitServices,
 } from './dialogs/kit-services';
 export { KIT_FONT_FAMILY, KIT_FONT_STACK, preloadKitFonts } from './fonts/fonts';
-export { IconManager, type IconOptions, iconUrl, KitIconManager } from './icons/icon-manager';
-export { type IconRef, warmUpIcons } from './icons/icon-warm-up';
+export { IconManager, type IconOptions, iconSource, KitIconManager } from './icons/icon-manager';
 export { getPathIcon, iconAssetName } from './icons/icon-path';
 export { IconType, iconTypeTextForm, KitIconType } from './icons/icon-type';
 export { PageScaffold, type PageScaffoldProps, themeUpdateController } from './scaffold/page-scaffold';

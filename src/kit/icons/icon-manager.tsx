@@ -1,36 +1,63 @@
 /**
- * The icon loaders: a member names one single-colour SVG file, drawn through a CSS mask so that it takes
- * the given colour (`currentColor` when none is given). `emptyIcon` is an empty box that reads no asset.
+ * The icon loaders: a member names one single-colour SVG file, drawn in the given colour (`currentColor`
+ * when none is given). The files come in with the bundle as text; each is read once, the first time it
+ * is drawn, into an inline `<svg>` (no image to fetch or decode, no SVG document of its own to build).
+ * A file that would look different inline (see svg-markup.ts: the logo's text, which inside an image
+ * uses only the phone's own fonts) keeps being drawn as an image through a CSS mask. `emptyIcon` is an
+ * empty box that reads no file.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
 import { IconType, KitIconType } from './icon-type';
 import { iconFileName } from './icon-path';
 import { iconImageClass } from './icon-image-rules';
+import { type InlineShape, inlineDrawing } from './svg-markup';
 import styles from './icon-manager.module.css';
 
-const appAssets = import.meta.glob<string>('./svg/app/*.svg', {
+const appFiles = import.meta.glob<string>('./svg/app/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?raw',
   import: 'default',
 });
-const kitAssets = import.meta.glob<string>('./svg/kit/*.svg', {
+const kitFiles = import.meta.glob<string>('./svg/kit/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?raw',
   import: 'default',
 });
 
 export type IconSet = 'app' | 'kit';
 
-/** Addresses already looked up (every drawn icon asks again at each render). */
-const urls = new Map<string, string | undefined>();
+/** The markup of a member's bundled file; undefined when the set has no such file. */
+export function iconSource(set: IconSet, member: string): string | undefined {
+  const files = set === 'app' ? appFiles : kitFiles;
+  return files[`./svg/${set}/${iconFileName(member)}`];
+}
 
-export function iconUrl(set: IconSet, member: string): string | undefined {
+type Drawing =
+  | { kind: 'inline'; viewBox: string; props: Record<string, string>; shapes: ReactElement[] }
+  | { kind: 'image'; url: string; imageClass: string | null };
+
+/** Drawings already read (every drawn icon asks again at each render); undefined for no file. */
+const drawings = new Map<string, Drawing | undefined>();
+
+const shapeElement = (shape: InlineShape, key: number): ReactElement =>
+  createElement(shape.tag, { key, ...shape.props }, ...shape.children.map(shapeElement));
+
+function drawingOf(set: IconSet, member: string): Drawing | undefined {
   const key = `${set}/${member}`;
-  if (urls.has(key)) return urls.get(key);
-  const assets = set === 'app' ? appAssets : kitAssets;
-  const url = assets[`./svg/${set}/${iconFileName(member)}`];
-  urls.set(key, url);
-  return url;
+  if (drawings.has(key)) return drawings.get(key);
+  const source = iconSource(set, member);
+  let drawing: Drawing | undefined;
+  if (source !== undefined) {
+    const inline = inlineDrawing(source);
+    if (inline) {
+      drawing = { kind: 'inline', ...inline, shapes: inline.shapes.map(shapeElement) };
+    } else {
+      const url = `data:image/svg+xml,${encodeURIComponent(source)}`;
+      drawing = { kind: 'image', url, imageClass: iconImageClass(url) };
+    }
+  }
+  drawings.set(key, drawing);
+  return drawing;
 }
 
 export interface IconOptions {
@@ -47,22 +74,37 @@ function draw(set: IconSet, member: string, empty: boolean, o: IconOptions, bord
   const size: CSSProperties = { width: o.width, height: o.height };
   if (empty) return <span className={styles.empty} style={size} aria-hidden="true" />;
   try {
-    const url = iconUrl(set, member);
-    if (!url) return <span className={styles.empty} aria-hidden="true" />;
-    const imageClass = iconImageClass(url);
-    const style: CSSProperties = imageClass
-      ? { ...(border ? {} : size), color: o.color }
-      : {
-          ...(border ? {} : size),
-          color: o.color,
-          maskImage: `url("${url}")`,
-          WebkitMaskImage: `url("${url}")`,
-        };
+    const drawing = drawingOf(set, member);
+    if (!drawing) return <span className={styles.empty} aria-hidden="true" />;
+    const style: CSSProperties = { ...(border ? {} : size), color: o.color };
     const a11y = o.label ? { role: 'img', 'aria-label': o.label } : { 'aria-hidden': true as const };
-    const classes = [styles.icon, imageClass, border ? styles.fill : '', o.className]
-      .filter(Boolean)
-      .join(' ');
-    const icon = <span className={classes} style={style} {...a11y} />;
+    let icon: ReactElement;
+    if (drawing.kind === 'inline') {
+      const classes = [styles.glyph, border ? styles.fill : '', o.className].filter(Boolean).join(' ');
+      icon = (
+        <svg
+          className={classes}
+          style={style}
+          viewBox={drawing.viewBox}
+          {...drawing.props}
+          role={o.label ? 'img' : undefined}
+          aria-label={o.label || undefined}
+          aria-hidden={o.label ? undefined : true}
+        >
+          {drawing.shapes}
+        </svg>
+      );
+    } else {
+      const { url, imageClass } = drawing;
+      if (!imageClass) {
+        style.maskImage = `url("${url}")`;
+        style.WebkitMaskImage = `url("${url}")`;
+      }
+      const classes = [styles.icon, imageClass, border ? styles.fill : '', o.className]
+        .filter(Boolean)
+        .join(' ');
+      icon = <span className={classes} style={style} {...a11y} />;
+    }
     if (!border) return icon;
     return (
       <span className={styles.bordered} style={{ ...size, color: o.color }}>

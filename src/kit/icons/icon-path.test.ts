@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconUrl } from './icon-manager';
+import { iconSource } from './icon-manager';
 import { getPathIcon, iconAssetName } from './icon-path';
 import { IconType, KitIconType } from './icon-type';
 
@@ -21,6 +21,6 @@ describe('icon asset paths', () => {
     ['app', Object.values(IconType).filter((i) => i !== IconType.emptyIcon)],
     ['kit', Object.values(KitIconType).filter((i) => i !== KitIconType.emptyIcon)],
   ] as const)('ships one SVG file for every %s icon', (set, members) => {
-    for (const member of members) expect(iconUrl(set, member), member).toBeTruthy();
+    for (const member of members) expect(iconSource(set, member), member).toMatch(/^<svg[\s>]/);
   });
 });

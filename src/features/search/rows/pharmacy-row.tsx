@@ -11,11 +11,10 @@ import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-stat
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
-import { QVButton } from '../../../kit';
+import { IconManager, IconType, QVButton } from '../../../kit';
 import { mapSearchUrl, mapSearchUrlForCoordinates } from '../../../lib/map-manager';
 import { buildPhoneUri } from '../../../lib/phone-link';
 import { cardDistanceText, dayOf, todayHoursText } from '../view-models/pharmacy-rules';
-import { LocationIcon, PhoneIcon } from './card-icons';
 import styles from './pharmacy-row.module.css';
 
 export interface PharmacyRowProps {
@@ -107,7 +106,7 @@ export function PharmacyRow({
               rel="noopener noreferrer"
               data-testid="map-link"
             >
-              <LocationIcon size={20} />
+              {IconManager.getIcon(IconType.icoLocation, { width: 20, height: 20 })}
               <span>{cardDistanceText(distanceInMeters)}</span>
             </a>
           )}
@@ -115,7 +114,7 @@ export function PharmacyRow({
         <div className={styles.phone}>
           {nonEmpty(pharmacy.phone) && (
             <a className={styles.link} href={buildPhoneUri(pharmacy.phone)} aria-label={pharmacy.phone}>
-              <PhoneIcon size={22} />
+              {IconManager.getIcon(IconType.icoPhone, { width: 22, height: 22 })}
             </a>
           )}
         </div>

@@ -7,7 +7,6 @@
  * rejection goes to the app's handler of uncaught errors and the screen shows nothing.
  */
 import { useEffect, useState } from 'react';
-import { IconType, type IconRef, KitIconType, warmUpIcons } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { whenIdle } from '../../../lib/when-idle';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
@@ -32,21 +31,13 @@ export interface SearchSubScreenProps {
 /** The sibling app's three advertisement images; one is drawn per location screen. */
 const ADVERTISEMENTS = [advertisement1, advertisement2, advertisement3] as const;
 
-/** Icons the drug search screen shows first and this screen does not: ready before the search is sent. */
-const SEARCH_SCREEN_ICONS: readonly IconRef[] = [
-  { set: 'kit', member: KitIconType.backArrow },
-  { set: 'app', member: IconType.icoInfo },
-  { set: 'app', member: IconType.icoDeleteBold },
-];
-
 /** Whether the location screen shows the drug field (under the found address). */
 export const locationShowsDrugField = (main: MainScreenContext): boolean =>
   main.specificViewState !== 'loadingLocation' && isLocationPresent(main.location);
 
 /**
  * While the location screen is shown (`shown`): the pharmacy count is asked for while it is 0, and, when
- * the browser is idle, the drug search screen's icons and then the reading of the search's answers are
- * made ready while the patient types.
+ * the browser is idle, the reading of the search's answers is made ready while the patient types.
  */
 export function useLocationScreenChores(viewModel: FynLocationSearchViewModel, shown: boolean): void {
   const { loadPharmaciesAmount } = viewModel.location;
@@ -57,10 +48,7 @@ export function useLocationScreenChores(viewModel: FynLocationSearchViewModel, s
   const { prepareSearch } = viewModel.tab;
   useEffect(() => {
     if (!shown) return;
-    let cancel = whenIdle(() => {
-      warmUpIcons(SEARCH_SCREEN_ICONS);
-      cancel = whenIdle(prepareSearch);
-    });
+    const cancel = whenIdle(prepareSearch);
     return () => cancel();
   }, [shown, prepareSearch]);
 }
