@@ -46,6 +46,26 @@ describe('CoreApp', () => {
     await waitFor(() => expect(screen.getByTestId('splash')).toBeInTheDocument(), { timeout: 10_000 });
   });
 
+  it('draws no frame between the loading page and the splash', async () => {
+    // What each animation frame finds on the page, from the first render to the splash.
+    const frames: string[] = [];
+    let watching = true;
+    const look = () => {
+      if (screen.queryByTestId('splash')) frames.push('splash');
+      else if (screen.queryByTestId('loading-page')) frames.push('loading');
+      else frames.push('nothing');
+    };
+    const watch = () => {
+      look();
+      if (watching) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    renderCoreApp(() => fillCoreAppInfo({ settings, ...createFakePlatformPorts() }));
+    await waitFor(() => expect(frames).toContain('splash'), { timeout: 10_000 });
+    watching = false;
+    expect(frames.filter((f) => f !== 'loading' && f !== 'splash')).toEqual([]);
+  });
+
   it('offers a retry when the configuration load fails, and builds the services once', async () => {
     const load = vi
       .fn<() => Promise<void>>()

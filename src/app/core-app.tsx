@@ -3,6 +3,7 @@
  * services and the app frame for the rest of the app's life. A failed load shows an error page with a retry.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   ApplicationStyleProvider,
   AppType,
@@ -77,7 +78,9 @@ export function CoreApp({
     let live = true;
     const cancel = afterNextFrame(() => {
       loadInitialData().then(
-        () => live && setPhase({ kind: 'ready' }),
+        // Drawn at once, with the effects of the first build: the splash the frame pushes is then on the
+        // first frame after the loading page (not a frame with an empty page stack before it).
+        () => live && flushSync(() => setPhase({ kind: 'ready' })),
         (error: unknown) => {
           onLoadError(error);
           if (live) setPhase({ kind: 'failed', attempt });

@@ -199,3 +199,49 @@ describe('the place looked up ahead', () => {
     expect(location.calls).toEqual(['lastKnown', 'lastKnown']);
   });
 });
+
+describe('the status found at the start', () => {
+  // The permission changes after the start; the answer shows whether it came from the start's query.
+  it.each<{
+    name: string;
+    atStart: LocationPermission;
+    now: LocationPermission;
+    laterMs?: number;
+    status: LocationStatus;
+  }>([
+    {
+      name: 'an available location answers the queries soon after',
+      atStart: 'whileInUse',
+      now: 'denied',
+      status: LocationStatus.LOCATION_AVAILABLE,
+    },
+    {
+      name: 'a status older than allowed is asked anew',
+      atStart: 'whileInUse',
+      now: 'denied',
+      laterMs: PREPARED_PLACE_MAX_AGE_MS + 1,
+      status: LocationStatus.LOCATION_DENIED,
+    },
+    {
+      name: 'a location not available at the start is asked anew',
+      atStart: 'denied',
+      now: 'whileInUse',
+      status: LocationStatus.LOCATION_AVAILABLE,
+    },
+    {
+      name: 'an undetermined permission at the start is asked anew',
+      atStart: 'unableToDetermine',
+      now: 'deniedForever',
+      status: LocationStatus.LOCATION_DENIED_FOREVER,
+    },
+  ])('$name', async ({ atStart, now: permission, laterMs = 0, status }) => {
+    const location = new FakeLocation();
+    location.permission = atStart;
+    let now = 1000;
+    const core = prepared(location, () => now);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    location.permission = permission;
+    now += laterMs;
+    expect(await Promise.all([core.getLocationStatus(), core.getLocationStatus()])).toEqual([status, status]);
+  });
+});

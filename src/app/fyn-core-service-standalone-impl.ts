@@ -54,6 +54,7 @@ export async function locationStatusOf(location: LocationPort): Promise<Location
  */
 export class PreparedPlace {
   private place: Promise<LocationDomain | null | undefined> | null;
+  private readonly status: Promise<LocationStatus | undefined>;
   private readonly at: number;
 
   constructor(
@@ -62,17 +63,30 @@ export class PreparedPlace {
     private readonly now: () => number = Date.now,
   ) {
     this.at = now();
-    this.place = locationStatusOf(location).then(
-      (status) => (status === LocationStatus.LOCATION_AVAILABLE ? findPlace(manager, null) : undefined),
-      () => undefined,
+    this.status = locationStatusOf(location).catch(() => undefined);
+    this.place = this.status.then((status) =>
+      status === LocationStatus.LOCATION_AVAILABLE ? findPlace(manager, null) : undefined,
     );
+  }
+
+  private get fresh(): boolean {
+    return this.now() - this.at <= PREPARED_PLACE_MAX_AGE_MS;
   }
 
   /** The place looked up ahead, once and only while fresh; null otherwise. */
   take(): Promise<LocationDomain | null | undefined> | null {
     const place = this.place;
     this.place = null;
-    return place && this.now() - this.at <= PREPARED_PLACE_MAX_AGE_MS ? place : null;
+    return place && this.fresh ? place : null;
+  }
+
+  /**
+   * The status found at the start, while fresh (the same window as the place); `undefined` inside when it
+   * was anything but available, or not found. Null once stale.
+   */
+  availableAtStart(): Promise<LocationStatus | undefined> | null {
+    if (!this.fresh) return null;
+    return this.status.then((status) => (status === LocationStatus.LOCATION_AVAILABLE ? status : undefined));
   }
 }
 
@@ -113,6 +127,14 @@ export class FynCoreServiceStandaloneImpl implements FynCoreService {
   private statusQuery: Promise<LocationStatus> | null = null;
 
   getLocationStatus(): Promise<LocationStatus> {
+    // While the app starts, an available location found then answers at once: the first screen's queries
+    // then resolve before its first frame is drawn. Any other status is asked anew.
+    const atStart = this.deps.preparedPlace?.availableAtStart() ?? null;
+    if (atStart) return atStart.then((status) => status ?? this.queryStatus());
+    return this.queryStatus();
+  }
+
+  private queryStatus(): Promise<LocationStatus> {
     this.statusQuery ??= locationStatusOf(this.deps.location).finally(() => {
       this.statusQuery = null;
     });

@@ -23,17 +23,14 @@ export interface Catalogue {
 type Messages = Readonly<Record<string, string | undefined>>;
 
 function catalogueOf(localeName: CatalogueLocaleName, messages: () => Messages | null) {
-  // Built on first use; a Map so that keys such as "constructor" never reach Object's prototype.
-  let map: Map<string, string> | undefined;
   return {
     localeName,
     message(key: string): string | undefined {
-      if (map === undefined) {
-        const loaded = messages();
-        if (loaded === null) return undefined;
-        map = new Map(Object.entries(loaded).filter((e): e is [string, string] => e[1] !== undefined));
-      }
-      return map.get(key);
+      const loaded = messages();
+      // Own keys only, so that keys such as "constructor" never reach Object's prototype.
+      if (loaded === null || !Object.hasOwn(loaded, key)) return undefined;
+      const text = loaded[key];
+      return typeof text === 'string' ? text : undefined;
     },
   } satisfies Catalogue;
 }

@@ -7,7 +7,7 @@
  * Reads of the view model: `location`, `unreadNotificationsCount`, `backButton`, the three page models.
  * Actions: `init`, `setStateAccordingToLocationStatus`, `showCancelReservationInProgressDialog`, `getLocation`.
  */
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { BundleDataDomain } from '../../domain/bundle-data-domain';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases, TextPhrases } from '../../i18n';
@@ -56,6 +56,9 @@ export function FynCoreView(args: MainScreenArgs) {
   const pageIndexRef = useRef(pageIndex);
   pageIndexRef.current = pageIndex;
   const keyboardVisible = useKeyboardVisible();
+  // The tab bar's taps read the latest handlers, so the bar itself re-renders only when what it shows changes.
+  const tabTapsRef = useRef<(() => void)[]>([]);
+  const [onTabTap] = useState(() => (index: number) => tabTapsRef.current[index]?.());
   // The first page's model and its view, made once per main screen.
   const [searchPage] = useState(() => features.createLocationSearchPage(services));
 
@@ -260,30 +263,17 @@ export function FynCoreView(args: MainScreenArgs) {
     ['orders', <OrdersPage key="orders" main={model} model={model.ordersViewModel} />],
     ['qanda', <QandaPage key="qanda" main={model} model={model.qandaViewModel} askOnly={false} />],
   ];
-  const tabs = [
-    {
-      label: t(FynPhrases.reserveDrugs),
-      icon: IconType.ruvDrug,
-      badge: model.locationSearchViewModel.basketDrugCount,
-      onTap: () => {
-        if (model.specificViewState === FynCoreViewState.loadingLocation)
-          void model.setStateAccordingToLocationStatus();
-        changePage(0);
-      },
+  const tabTaps = [
+    () => {
+      if (model.specificViewState === FynCoreViewState.loadingLocation)
+        void model.setStateAccordingToLocationStatus();
+      changePage(0);
     },
-    {
-      label: t(FynPhrases.yourReservations),
-      icon: IconType.icoReservation,
-      badge: 0,
-      onTap: () => model.showCancelReservationInProgressDialog(() => changePage(1)),
-    },
-    {
-      label: t(FynPhrases.askPharmacist),
-      icon: IconType.icoAskPharmacist,
-      badge: 0,
-      onTap: () => model.showCancelReservationInProgressDialog(() => changePage(2)),
-    },
+    () => model.showCancelReservationInProgressDialog(() => changePage(1)),
+    () => model.showCancelReservationInProgressDialog(() => changePage(2)),
   ];
+  tabTapsRef.current = tabTaps;
+  const labels = [t(FynPhrases.reserveDrugs), t(FynPhrases.yourReservations), t(FynPhrases.askPharmacist)];
 
   return (
     <div className={styles.screen} data-testid="main-screen" data-page-index={pageIndex}>
@@ -305,31 +295,57 @@ export function FynCoreView(args: MainScreenArgs) {
       <div className={styles.bottom}>
         <hr className={styles.divider} />
         {!keyboardVisible && (
-          <nav
-            className={styles.tabBar}
-            aria-label={tabs[pageIndex]?.label ?? t(FynPhrases.reserveDrugs)}
-            data-testid="tab-bar"
-          >
-            {tabs.map((tab, index) => (
-              <BottomPagerButton
-                key={tab.label}
-                pageIndex={index}
-                label={tab.label}
-                iconType={tab.icon}
-                badgeCount={tab.badge}
-                selected={index === pageIndex}
-                color={index === pageIndex ? 'var(--md-primary)' : 'var(--md-outline)'}
-                labelColor={
-                  index === pageIndex
-                    ? 'var(--md-pair-primary-on-surface-fg)'
-                    : 'var(--md-pair-outline-on-surface-fg)'
-                }
-                onPageTap={tab.onTap}
-              />
-            ))}
-          </nav>
+          <MainTabBar
+            labels={labels}
+            pageIndex={pageIndex}
+            firstBadge={model.locationSearchViewModel.basketDrugCount}
+            onTap={onTabTap}
+          />
         )}
       </div>
     </div>
   );
 }
+
+const TAB_ICONS = [IconType.ruvDrug, IconType.icoReservation, IconType.icoAskPharmacist] as const;
+
+interface MainTabBarProps {
+  labels: readonly string[];
+  pageIndex: number;
+  /** The first tab's count (drugs in the basket); the others show none. */
+  firstBadge: number;
+  onTap: (index: number) => void;
+}
+
+/** The bottom tab bar; drawn again only when a label, the page or the count changes. */
+const MainTabBar = memo(
+  function MainTabBar({ labels, pageIndex, firstBadge, onTap }: MainTabBarProps) {
+    return (
+      <nav className={styles.tabBar} aria-label={labels[pageIndex] ?? labels[0]} data-testid="tab-bar">
+        {TAB_ICONS.map((icon, index) => (
+          <BottomPagerButton
+            key={labels[index]}
+            pageIndex={index}
+            label={labels[index] ?? ''}
+            iconType={icon}
+            badgeCount={index === 0 ? firstBadge : 0}
+            selected={index === pageIndex}
+            color={index === pageIndex ? 'var(--md-primary)' : 'var(--md-outline)'}
+            labelColor={
+              index === pageIndex
+                ? 'var(--md-pair-primary-on-surface-fg)'
+                : 'var(--md-pair-outline-on-surface-fg)'
+            }
+            onPageTap={onTap}
+          />
+        ))}
+      </nav>
+    );
+  },
+  (a, b) =>
+    a.pageIndex === b.pageIndex &&
+    a.firstBadge === b.firstBadge &&
+    a.onTap === b.onTap &&
+    a.labels.length === b.labels.length &&
+    a.labels.every((label, i) => label === b.labels[i]),
+);

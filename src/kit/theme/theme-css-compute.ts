@@ -1,6 +1,6 @@
 /**
  * The themes' CSS custom properties computed from the palettes and the material theme data, for the phone
- * settings that choose each theme. `theme-css-values.ts` holds the product's three results, written by
+ * settings that choose each theme. `theme-css-values.css` holds the product's three results, written by
  * `scripts/write-theme-css-values.ts` from this module (its test keeps the two equal).
  */
 import {

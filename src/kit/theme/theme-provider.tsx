@@ -2,7 +2,8 @@
  * The kit's root theme holder. It follows the phone (one observer for the whole app): each change of the
  * display settings sets and clears the dark and WCAG slots, makes a fresh theme controller (which repeats
  * the choice and stores the chosen id) and re-applies the palette, the material theme and the extensions
- * as CSS custom properties on its root element.
+ * as CSS custom properties on its root element. The product's own three themes are rules of a stylesheet
+ * (`theme-css-values.css`), picked by the root's `data-kit-theme-values`; any other is set inline.
  */
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
 import {
@@ -15,10 +16,10 @@ import { AppType, ApplicationStyle } from './application-style';
 import type { ApplicationTheme } from './application-theme';
 import { type CssVars, materialCssVars, paletteCssVars } from './theme-css';
 import type { ThemeName } from './theme-css-compute';
-import { RUV_THEME_CSS_VARS } from './theme-css-values';
 import { SharedPreferenceAdapter, ThemeController } from './theme-controller';
 import { type ThemeData, ThemeManager } from './theme-manager';
 import styles from './theme-provider.module.css';
+import './theme-css-values.css';
 import type { ThemeStorage } from './theme-storage';
 
 export type { ThemeName };
@@ -99,19 +100,25 @@ export function ApplicationStyleProvider({
     };
   }, [style, manager, storage, settings, onSaveError]);
 
-  // The product's own themes come ready-made (the same values, computed ahead); any other is computed.
+  // The product's own themes come ready-made in the stylesheet (the same values, computed ahead): only the
+  // attribute that picks one changes. Any other is computed and set inline.
   const readyMade = appType === AppType.RUV && !givenStyle && !givenManager;
   const vars = useMemo(
     () =>
-      (readyMade
-        ? RUV_THEME_CSS_VARS[theme.name]
-        : { ...paletteCssVars(theme.palette), ...materialCssVars(theme.material) }) as CssVars,
+      readyMade
+        ? undefined
+        : ({ ...paletteCssVars(theme.palette), ...materialCssVars(theme.material) } as CssVars),
     [theme, readyMade],
   );
 
   return (
     <ThemeContext.Provider value={theme}>
-      <div className={styles.root} style={vars} data-kit-theme={theme.name}>
+      <div
+        className={styles.root}
+        style={vars}
+        data-kit-theme={theme.name}
+        data-kit-theme-values={readyMade ? theme.name : undefined}
+      >
         {children}
       </div>
     </ThemeContext.Provider>
