@@ -21,4 +21,9 @@ export interface FynNetworking<TServices extends FynRestServices = FynRestServic
    * logged and swallowed.
    */
   registerDevice(registration?: TRegistration | null): Promise<void>;
+  /**
+   * Readies the way of a request to the older API and to the reservation backend without sending
+   * anything, so that the first real one goes out sooner. Never fails.
+   */
+  prepareRequests?(): Promise<void>;
 }

@@ -183,6 +183,10 @@ export class FynNetworkingStandalone
     this.startupRegistration = this.registerDevice();
   }
 
+  async prepareRequests(): Promise<void> {
+    await Promise.all([this.clients.legacy.prepare(), this.clients.reservation.prepare()]);
+  }
+
   /**
    * Registers the device for pushes, or with `registration` one reservation. Skipped without a push token;
    * never fails: a failure is logged by its kind (never the body: it carries the security code) and

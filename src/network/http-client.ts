@@ -75,6 +75,11 @@ export class HttpClient {
     return this.request({ ...init, method: 'POST', path });
   }
 
+  /** Readies the transport's way of a request without sending anything (see `HttpTransport.prepare`). */
+  prepare(): Promise<void> {
+    return this.transport.prepare?.() ?? Promise.resolve();
+  }
+
   /** Runs `request` through the whole chain. */
   async fetch(request: RequestOptions): Promise<HttpResponse> {
     const early = this.answerFirst ? await this.answerFirst(request) : null;

@@ -15,6 +15,7 @@ import axios, {
   AxiosError,
   type AxiosInstance,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
 import {
@@ -34,6 +35,11 @@ import { redactErrorText } from '../lib/redact-error-text';
 export interface HttpTransport {
   /** Resolves with an accepted answer; rejects with a `TransportError`. */
   send(request: RequestOptions): Promise<HttpResponse>;
+  /**
+   * Runs the way of one request through the transport's own code without sending anything, so that the
+   * first real request does not pay for that code's first run. Never fails; sends, stores and logs nothing.
+   */
+  prepare?(): Promise<void>;
 }
 
 /** Default lifetime of a cache entry when a request gives none. */
@@ -108,9 +114,38 @@ function errorNumber(error: AxiosError): number {
   return code === OSError.noAddressCode ? -1 : code;
 }
 
+/** A request like the app's own (a query, a body, a few headers) for `prepare`: it never leaves. */
+const DRY_REQUEST: RequestOptions = {
+  method: 'POST',
+  baseUrl: 'http://localhost',
+  path: '/prepare',
+  query: [
+    ['a.b', 'x y'],
+    ['c', [1, 2]],
+  ],
+  headers: [
+    ['content-type', 'application/json'],
+    ['x-api-version', '1'],
+  ],
+  body: { a: 1 },
+  timeoutMs: 1000,
+  extra: {},
+};
+
+/** The answer of a request that `prepare` runs: given at once, nothing sent. */
+const dryAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => ({
+  data: '{}',
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
 export class AxiosTransport implements HttpTransport {
   private readonly axios: AxiosInstance;
   private readonly cache: AxiosCacheInstance | null;
+  /** The instance without the response cache (`prepare` must neither read nor fill the cache). */
+  private readonly plain: AxiosInstance;
 
   constructor(private readonly options: AxiosTransportOptions) {
     const instance = axios.create({
@@ -138,6 +173,19 @@ export class AxiosTransport implements HttpTransport {
         })
       : null;
     this.axios = this.cache ?? instance;
+    this.plain = instance;
+  }
+
+  async prepare(): Promise<void> {
+    try {
+      const config = this.config(DRY_REQUEST);
+      delete config.cache;
+      delete config.persistCache;
+      const raw = await this.plain.request({ ...config, adapter: dryAdapter });
+      this.toResponse(DRY_REQUEST, raw, false);
+    } catch {
+      // Only a head start: a real request takes the same way as always.
+    }
   }
 
   async send(request: RequestOptions): Promise<HttpResponse> {

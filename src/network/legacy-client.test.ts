@@ -55,6 +55,14 @@ describe('legacy client', () => {
     expect(logged?.headers.app_auth).toBe(net.info.authInfo);
   });
 
+  it('readies the way of a request without sending anything; the next request goes out as before', async () => {
+    await net.networking.prepareRequests();
+    expect(await requestLog(standin)).toEqual([]);
+    const answer = await callRequest(echo, { factory });
+    expect(answer.data).toMatchObject({ echo: { phrase: 'apap' } });
+    expect(await requestLog(standin)).toHaveLength(1);
+  });
+
   it('is refused by the older API with a wrong APP_AUTH', async () => {
     net.info.ulmoHeaders = new Map([...net.info.ulmoHeaders, ['APP_AUTH', 'DRALMOTO|Dralmoto|wrong']]);
     const error = await thrown(callRequest(echo));

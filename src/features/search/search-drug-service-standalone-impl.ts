@@ -279,6 +279,7 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
       // Read and mapped as the real answers are, so that this code has run once before the first search.
       drugsOfSearchAnswer(FindDrugContextualResponseRest.fromJson(SAMPLE_DRUG_SEARCH_ANSWER));
       NearestPharmacyDistanceRest.fromJson(SAMPLE_DISTANCE_ANSWER).distances.map(drugDistanceOf);
+      void this.networking.prepareRequests?.();
     } catch {
       // Only a head start: the real answers are read and checked as always.
     }

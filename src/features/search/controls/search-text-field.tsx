@@ -73,6 +73,13 @@ export function SearchTextField({
         placeholder={hint}
         value={text}
         onChange={(event) => setText(event.target.value)}
+        onKeyDown={(event) => {
+          // The keyboard's search key submits at once: the form's own submission of an Enter (which the
+          // browser prepares with a look at the whole form first) costs a slow phone a noticeable moment.
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          onSubmitted(text);
+        }}
       />
       {text !== '' && (
         <button

@@ -28,6 +28,7 @@ import {
   type SearchSubScreenProps,
   useLocationScreenChores,
 } from './location-view';
+import { DrugListWarmUp } from './drug-list-warm-up';
 import { SearchDrugsView } from './search-drugs-view';
 import styles from './search-views.module.css';
 import { SearchTopBar } from './search-top-bar';
@@ -119,6 +120,7 @@ export function LocationAndSearchScreen(props: LocationAndSearchScreenProps) {
         {field}
         {below}
       </div>
+      <DrugListWarmUp shown={!search} />
     </div>
   );
 }
