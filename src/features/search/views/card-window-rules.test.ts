@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnRange, grownRange, type IndexRange, wantedRange } from './card-window-rules';
+import { coversRange, drawnRange, grownRange, type IndexRange, wantedRange } from './card-window-rules';
 
 const r = (first: number, last: number): IndexRange => ({ first, last });
 
@@ -77,12 +77,49 @@ describe('cards drawn now', () => {
   });
 });
 
+describe('cards that left the screen, kept up to 20 away and then dropped together', () => {
+  it.each([
+    { name: 'a step down keeps the top card', screen: r(12, 14), before: r(1, 23), drawn: r(1, 24) },
+    { name: 'still within reach: all kept', screen: r(21, 23), before: r(1, 33), drawn: r(1, 33) },
+    {
+      name: 'one past the reach: the top cut back to 10 in one go',
+      screen: r(22, 24),
+      before: r(1, 34),
+      drawn: r(12, 34),
+    },
+    { name: 'a step up keeps the bottom card', screen: r(19, 21), before: r(10, 31), drawn: r(9, 31) },
+    {
+      name: 'the bottom cut back once it is too far',
+      screen: r(8, 10),
+      before: r(0, 31),
+      drawn: r(0, 20),
+    },
+    { name: 'a jump still starts afresh', screen: r(60, 62), before: r(1, 34), drawn: r(60, 62), count: 80 },
+    { name: 'at the end: nothing to grow into', screen: r(46, 49), before: r(30, 49), drawn: r(30, 49) },
+  ])('$name', ({ screen, before, drawn, count = 50 }) => {
+    expect(drawnRange(screen, before, 10, count, 1, 20)).toEqual(drawn);
+  });
+});
+
+describe('whether the drawn part holds what is wanted', () => {
+  it.each([
+    { name: 'the same part', drawn: r(0, 9), wanted: r(0, 9), covers: true },
+    { name: 'more kept above', drawn: r(0, 30), wanted: r(10, 30), covers: true },
+    { name: 'one short at the end', drawn: r(0, 29), wanted: r(10, 30), covers: false },
+    { name: 'nothing drawn yet', drawn: null, wanted: r(0, 3), covers: false },
+    { name: 'nothing wanted', drawn: null, wanted: null, covers: true },
+  ])('$name', ({ drawn, wanted, covers }) => {
+    expect(coversRange(drawn, wanted)).toBe(covers);
+  });
+});
+
 describe('the drawn part a frame later', () => {
   it.each([
     { name: 'grows on both sides', drawn: r(10, 12), wanted: r(0, 22), grown: r(8, 14) },
     { name: 'stops at what is wanted', drawn: r(1, 21), wanted: r(0, 22), grown: r(0, 22) },
     { name: 'after a new page at the end: two more', drawn: r(7, 19), wanted: r(7, 29), grown: r(7, 21) },
     { name: 'complete: unchanged', drawn: r(0, 9), wanted: r(0, 9), grown: r(0, 9) },
+    { name: 'cards kept beyond what is wanted stay', drawn: r(2, 30), wanted: r(10, 32), grown: r(2, 32) },
   ])('$name', ({ drawn, wanted, grown }) => {
     expect(grownRange(drawn, wanted, 2)).toEqual(grown);
   });

@@ -1,7 +1,10 @@
 /**
  * Which cards of a windowed list are drawn. The cards on screen always are; around them the drawn part
  * grows towards `beyond` cards on each side a few cards per frame, so that a new page (or a jump) never
- * builds a whole page of cards in one task. Ranges are inclusive list indexes, `null` for none.
+ * builds a whole page of cards in one task. Cards that leave stay drawn up to `keep` cards from the
+ * screen and are then dropped together, back to `beyond`: every change to the drawn part costs the
+ * browser a layout and a paint of the list, so dropping cards a block at a time spares the frames in
+ * between. Ranges are inclusive list indexes, `null` for none.
  */
 
 export interface IndexRange {
@@ -16,10 +19,11 @@ export function wantedRange(onScreen: IndexRange, beyond: number, count: number)
 }
 
 /**
- * The cards to draw now: those on screen, joined by those drawn before that are still wanted and by up
- * to `grow` more on each side of them (so that a scroll step both drops the card that left and adds the
- * one that comes, in one drawing); drawn cards that no longer touch the screen's are dropped (a jump
- * starts from the screen afresh).
+ * The cards to draw now: those on screen, joined by those drawn before that are still within `keep`
+ * (at least `beyond`) of them and by up to `grow` more on each side towards `beyond` (so that a scroll
+ * step adds the card that comes in the same drawing). A side drawn further than `keep` is cut back to
+ * `beyond` at once; drawn cards that no longer touch the screen's are dropped (a jump starts from the
+ * screen afresh).
  */
 export function drawnRange(
   onScreen: IndexRange,
@@ -27,6 +31,7 @@ export function drawnRange(
   beyond: number,
   count: number,
   grow = 0,
+  keep = beyond,
 ): IndexRange | null {
   const wanted = wantedRange(onScreen, beyond, count);
   if (wanted === null) return null;
@@ -35,19 +40,33 @@ export function drawnRange(
   if (drawnBefore === null || drawnBefore.first > screen.last + 1 || drawnBefore.last < screen.first - 1) {
     return screen;
   }
-  return {
-    first: Math.max(wanted.first, Math.min(screen.first, drawnBefore.first - grow)),
-    last: Math.min(wanted.last, Math.max(screen.last, drawnBefore.last + grow)),
-  };
+  const kept = wantedRange(onScreen, Math.max(keep, beyond), count) as IndexRange;
+  const first =
+    drawnBefore.first < kept.first
+      ? wanted.first
+      : drawnBefore.first < wanted.first
+        ? drawnBefore.first
+        : Math.max(wanted.first, drawnBefore.first - grow);
+  const last =
+    drawnBefore.last > kept.last
+      ? wanted.last
+      : drawnBefore.last > wanted.last
+        ? drawnBefore.last
+        : Math.min(wanted.last, drawnBefore.last + grow);
+  return { first: Math.min(screen.first, first), last: Math.max(screen.last, last) };
 }
 
 /** The drawn part one frame later: up to `step` more cards on each side, within those wanted. */
 export function grownRange(drawn: IndexRange, wanted: IndexRange, step: number): IndexRange {
   return {
-    first: Math.max(wanted.first, drawn.first - step),
-    last: Math.min(wanted.last, drawn.last + step),
+    first: Math.min(drawn.first, Math.max(wanted.first, drawn.first - step)),
+    last: Math.max(drawn.last, Math.min(wanted.last, drawn.last + step)),
   };
 }
+
+/** Whether `drawn` holds every card of `wanted`. */
+export const coversRange = (drawn: IndexRange | null, wanted: IndexRange | null): boolean =>
+  wanted === null || (drawn !== null && drawn.first <= wanted.first && drawn.last >= wanted.last);
 
 export const sameRange = (a: IndexRange | null, b: IndexRange | null): boolean =>
   a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);

@@ -16,7 +16,7 @@ import type { TranslatorService } from '../../../i18n';
 import { Indicator } from '../../../kit';
 import { PharmacyListRowWidget } from '../rows/pharmacy-row';
 import { distanceInMetersOf } from '../view-models/pharmacy-rules';
-import { type IndexRange, drawnRange, grownRange, sameRange, wantedRange } from './card-window-rules';
+import { type IndexRange, coversRange, drawnRange, grownRange, wantedRange } from './card-window-rules';
 import styles from './search-views.module.css';
 
 type Pharmacy = PharmacyWithDrugAvailabilityUIDomain;
@@ -28,6 +28,11 @@ const ESTIMATED_CARD_HEIGHT = 230;
  * near the screen are there for the keyboard, a screen reader's next item and a quick fling alike.
  */
 const CARDS_BEYOND_SCREEN = 10;
+/**
+ * Cards that left the screen stay drawn up to this far from it, and are then dropped together down to
+ * `CARDS_BEYOND_SCREEN`: one change to the document per block of cards rather than one per card.
+ */
+const CARDS_KEPT_BEYOND_SCREEN = 20;
 /** Up to this many cards (four pages) the list is drawn whole: it costs little, and every card stays found. */
 const DRAWN_WHOLE_UP_TO = 40;
 /** Cards added per frame on each side of the drawn part, beyond those on screen (each costs a few ms). */
@@ -138,14 +143,19 @@ export function PharmacyCardList({
           range.overscan,
           range.count,
           CARDS_ADDED_PER_FRAME,
+          CARDS_KEPT_BEYOND_SCREEN,
         ),
       ),
     [growth],
   );
+  // A card not drawn yet is taken to be as tall as the last one measured: cards of one list are mostly
+  // alike, and a measurement that matches the estimate changes nothing (no new layout of the list).
+  const typicalHeight = useRef(ESTIMATED_CARD_HEIGHT);
+  const estimateSize = useCallback(() => typicalHeight.current, []);
   const windowed = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: pharmacies.length,
     getScrollElement: scrollArea,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    estimateSize,
     overscan: reach,
     scrollMargin,
     getItemKey: keyOf,
@@ -153,10 +163,15 @@ export function PharmacyCardList({
     // A card drawn anew is measured by the size observer once the frame has laid it out: reading its
     // height at once would lay the page out in the middle of building it.
     measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
       const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(keyOf(index)) ?? ESTIMATED_CARD_HEIGHT;
+      const box = entry?.borderBoxSize?.[0];
+      if (box) {
+        const height = Math.round(box.blockSize);
+        // The last item also holds the end of the list: not a card's height.
+        if (index < instance.options.count - 1) typicalHeight.current = height;
+        return height;
+      }
+      return instance.itemSizeCache.get(keyOf(index)) ?? typicalHeight.current;
     },
     // The drawn part reaches well past the screen: new cards can wait for their own task.
     useFlushSync: false,
@@ -177,7 +192,7 @@ export function PharmacyCardList({
     const now = drawn.current;
     if (onScreen === null || now === null) return;
     const wanted = wantedRange({ first: onScreen.startIndex, last: onScreen.endIndex }, reach, count);
-    if (wanted === null || sameRange(now, wanted)) return;
+    if (coversRange(now, wanted)) return;
     return nextFrame(() => {
       const current = drawn.current;
       const screen = windowed.range;
