@@ -10,6 +10,7 @@
  * Every row is a median of several runs, each on a fresh browser context. Needs the built app in `distDir`.
  */
 import type { Browser, CDPSession } from '@playwright/test';
+import { longOfferListFaults } from '../standin/long-offer-list';
 import { type Standin, startStandin } from '../standin/server';
 import {
   type BenchPage,
@@ -32,7 +33,6 @@ const scrollRuns = 3;
 const PARACETAMOL = 100231;
 const LIST_SIZE = 500;
 const PAGE_SIZE = 10;
-const VASK = '/ulmo-vask-patient-internal';
 /** Pixels scrolled per frame: a quick fling, about 12,000 px/s at 60 Hz. */
 const SCROLL_STEP = 200;
 
@@ -169,79 +169,8 @@ async function searchOnce(browser: Browser, server: Standin): Promise<SearchRun>
 
 /** The 500 reservable offers in pages of 10, the pharmacies' descriptions and full offers. */
 async function bigListFaults(server: Standin): Promise<void> {
-  const ids = Array.from({ length: LIST_SIZE }, (_, i) => i + 1);
-  const positions = [
-    {
-      requestedZorv: PARACETAMOL,
-      foundZorv: PARACETAMOL,
-      quantity: 5,
-      price: { gross: 12.99, net: 12.03, currency: 'PLN' },
-      status: 'AVAILABLE',
-    },
-  ];
-  const offer = (id: number) => ({
-    pharmacyId: id,
-    reservable: true,
-    positions,
-    source: 'SEARCHED',
-    distance: { value: 100 + id * 37, unit: 'METERS' },
-    metadata: {
-      serviceActivated: true,
-      priceVisible: true,
-      reservationEnable: true,
-      patientWihoutIKZ: false,
-    },
-  });
-  const pharmacy = (id: number) => ({
-    id,
-    name: `Apteka ${id}`,
-    phone: '22 600 00 00',
-    address: {
-      streetName: `ul. Testowa ${id}`,
-      postalCode: '00-001',
-      city: 'Warszawa',
-      coordinates: { latitude: 52.2 + id / 10_000, longitude: 21.0 },
-    },
-  });
-  // A fault matches by path prefix, the first added first: the full offers go in longest id first, so that
-  // ".../pharmacies/17" takes its own answer and not the one of ".../pharmacies/1".
-  for (const id of [...ids].reverse()) {
-    await control(server, '/faults', {
-      method: 'GET',
-      path: `${VASK}/pharmacy-offers/pharmacies/${id}`,
-      status: 200,
-      body: 'json',
-      json: offer(id),
-      times: 1,
-    });
-  }
-  for (let page = 0; page < LIST_SIZE / PAGE_SIZE; page++) {
-    const pageIds = ids.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
-    await control(server, '/faults', {
-      method: 'GET',
-      path: `${VASK}/pharmacy-offers`,
-      status: 200,
-      body: 'json',
-      json: { offersAvailable: { type: 'AVAILABLE', offers: pageIds.map(offer) }, metadata: { searchId: 1 } },
-      times: 1,
-    });
-    await control(server, '/faults', {
-      method: 'GET',
-      path: `${VASK}/pharmacies`,
-      status: 200,
-      body: 'json',
-      json: { pharmacies: pageIds.map(pharmacy) },
-      times: 1,
-    });
-  }
-  // An empty page ends the list.
-  await control(server, '/faults', {
-    method: 'GET',
-    path: `${VASK}/pharmacy-offers`,
-    status: 200,
-    body: 'json',
-    json: { offersAvailable: { type: 'AVAILABLE', offers: [] }, metadata: { searchId: 1 } },
-  });
+  const faults = longOfferListFaults({ count: LIST_SIZE, pageSize: PAGE_SIZE, drugZorv: PARACETAMOL });
+  for (const fault of faults) await control(server, '/faults', fault);
 }
 
 interface ScrollRun {

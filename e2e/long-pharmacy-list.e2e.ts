@@ -7,87 +7,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, pastSplash, test, WARSAW } from './fixtures';
+import { longOfferListFaults } from '../standin/long-offer-list';
 import type { StandinControl } from './fixtures';
 
-const VASK = '/ulmo-vask-patient-internal';
 const PARACETAMOL = 100231;
 const LIST_SIZE = 80;
 const PAGE_SIZE = 10;
 
 /** The offers in pages of 10 (nearest first), their pharmacies and full offers, then an empty page. */
 async function longList(standin: StandinControl): Promise<void> {
-  const ids = Array.from({ length: LIST_SIZE }, (_, i) => i + 1);
-  const positions = [
-    {
-      requestedZorv: PARACETAMOL,
-      foundZorv: PARACETAMOL,
-      quantity: 5,
-      price: { gross: 12.99, net: 12.03, currency: 'PLN' },
-      status: 'AVAILABLE',
-    },
-  ];
-  const offer = (id: number) => ({
-    pharmacyId: id,
-    reservable: true,
-    positions,
-    source: 'SEARCHED',
-    distance: { value: 100 + id * 37, unit: 'METERS' },
-    metadata: {
-      serviceActivated: true,
-      priceVisible: true,
-      reservationEnable: true,
-      patientWihoutIKZ: false,
-    },
+  const faults = longOfferListFaults({
+    count: LIST_SIZE,
+    pageSize: PAGE_SIZE,
+    drugZorv: PARACETAMOL,
+    // Every fifth name and street is long enough to wrap: cards of different heights.
+    wrapEvery: 5,
   });
-  const pharmacy = (id: number) => ({
-    id,
-    name: `Apteka ${id}`,
-    phone: '22 600 00 00',
-    address: {
-      // Every fifth name and street is long enough to wrap: cards of different heights.
-      streetName: id % 5 === 0 ? `ul. Bardzo Długiej Nazwy Ulicy Testowej Numer ${id}` : `ul. Testowa ${id}`,
-      postalCode: '00-001',
-      city: 'Warszawa',
-      coordinates: { latitude: 52.2 + id / 10_000, longitude: 21.0 },
-    },
-  });
-  // A fault matches by path prefix, the first added first: longest id first.
-  for (const id of [...ids].reverse()) {
-    await standin.fault({
-      method: 'GET',
-      path: `${VASK}/pharmacy-offers/pharmacies/${id}`,
-      status: 200,
-      body: 'json',
-      json: offer(id),
-      times: 1,
-    });
-  }
-  for (let page = 0; page < LIST_SIZE / PAGE_SIZE; page++) {
-    const pageIds = ids.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
-    await standin.fault({
-      method: 'GET',
-      path: `${VASK}/pharmacy-offers`,
-      status: 200,
-      body: 'json',
-      json: { offersAvailable: { type: 'AVAILABLE', offers: pageIds.map(offer) }, metadata: { searchId: 1 } },
-      times: 1,
-    });
-    await standin.fault({
-      method: 'GET',
-      path: `${VASK}/pharmacies`,
-      status: 200,
-      body: 'json',
-      json: { pharmacies: pageIds.map(pharmacy) },
-      times: 1,
-    });
-  }
-  await standin.fault({
-    method: 'GET',
-    path: `${VASK}/pharmacy-offers`,
-    status: 200,
-    body: 'json',
-    json: { offersAvailable: { type: 'AVAILABLE', offers: [] }, metadata: { searchId: 1 } },
-  });
+  for (const fault of faults) await standin.fault(fault);
 }
 
 interface Step {
