@@ -2,7 +2,7 @@
  * Shared end-to-end fixtures: each worker starts its own stand-in server (serving dist/) on a free port;
  * each test starts from a reset stand-in.
  */
-import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { CrashRecord } from '../src/platform/crash-reporter';
 import { type Standin, startStandin } from '../standin/server';
 
@@ -81,6 +81,16 @@ export async function pastSplash(page: Page, url: string, options: { resume?: bo
   await page.clock.runFor(5100);
   await expect(page.locator('[data-stack-page]:not([hidden]) [data-testid="main-screen"]')).toBeVisible();
   if (options.resume ?? true) await page.clock.resume();
+}
+
+/** Searches the first tab for `phrase` and answers the found drug row naming `name`, once it is shown. */
+export async function foundDrugRow(page: Page, phrase: string, name: string): Promise<Locator> {
+  const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
+  await field.fill(phrase);
+  await field.press('Enter');
+  const row = page.getByTestId('search-drugs-view').getByTestId('drug-row').filter({ hasText: name });
+  await expect(row).toBeVisible();
+  return row;
 }
 
 /** The app's push token, once its push stream to the stand-in is open. */

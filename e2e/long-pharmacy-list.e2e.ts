@@ -6,7 +6,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, test, WARSAW } from './fixtures';
+import { expect, foundDrugRow, pastSplash, test, WARSAW } from './fixtures';
 import { longOfferListFaults } from '../standin/long-offer-list';
 import type { StandinControl } from './fixtures';
 
@@ -74,14 +74,7 @@ test('a long list scrolls to its end and back in order, paging at the end, the f
 }) => {
   test.slow();
   await pastSplash(page, `${standin.url}/`);
-  const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
-  await field.fill('paracetamol');
-  await field.press('Enter');
-  const row = page
-    .getByTestId('search-drugs-view')
-    .getByTestId('drug-row')
-    .filter({ hasText: 'Paracetamol Orvi' });
-  await expect(row).toBeVisible();
+  const row = await foundDrugRow(page, 'paracetamol', 'Paracetamol Orvi');
   // Only now: the drug search's counts and distances read routes under the same paths.
   await longList(standin);
   await row.getByRole('button').first().click();

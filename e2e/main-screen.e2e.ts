@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pastSplash, test, WARSAW } from './fixtures';
+import { expect, foundDrugRow, pastSplash, test, WARSAW } from './fixtures';
 
 /** The main screen of the page on top of the stack. */
 const topMainScreen = (page: Page) =>
@@ -130,13 +130,7 @@ test.describe('main screen with a reservation in progress', () => {
   async function fillBasket(page: Page, url: string): Promise<void> {
     await pastSplash(page, url, { resume: false });
     await page.clock.resume();
-    const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
-    await field.fill('paracetamol');
-    await field.press('Enter');
-    const row = page
-      .getByTestId('search-drugs-view')
-      .getByTestId('drug-row')
-      .filter({ hasText: 'Paracetamol Orvi' });
+    const row = await foundDrugRow(page, 'paracetamol', 'Paracetamol Orvi');
     await row.getByRole('button').first().click();
     await expect(page.getByTestId('pharmacy-search-view').getByTestId('pharmacy-card').first()).toBeVisible();
   }
