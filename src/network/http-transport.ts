@@ -144,8 +144,6 @@ const dryAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResp
 export class AxiosTransport implements HttpTransport {
   private readonly axios: AxiosInstance;
   private readonly cache: AxiosCacheInstance | null;
-  /** The instance without the response cache (`prepare` must neither read nor fill the cache). */
-  private readonly plain: AxiosInstance;
 
   constructor(private readonly options: AxiosTransportOptions) {
     const instance = axios.create({
@@ -173,15 +171,12 @@ export class AxiosTransport implements HttpTransport {
         })
       : null;
     this.axios = this.cache ?? instance;
-    this.plain = instance;
   }
 
   async prepare(): Promise<void> {
     try {
-      const config = this.config(DRY_REQUEST);
-      delete config.cache;
-      delete config.persistCache;
-      const raw = await this.plain.request({ ...config, adapter: dryAdapter });
+      // The dry request asks for no caching (`cache: false`), so it neither reads nor fills the cache.
+      const raw = await this.axios.request({ ...this.config(DRY_REQUEST), adapter: dryAdapter });
       this.toResponse(DRY_REQUEST, raw, false);
     } catch {
       // Only a head start: a real request takes the same way as always.
