@@ -224,6 +224,26 @@ describe('pharmacy offers', () => {
   });
 });
 
+describe('the search head start', () => {
+  it('readies the requests once, however often the location screen asks, and sends nothing', async () => {
+    let prepared = 0;
+    const networking = {
+      prepareRequests: async () => {
+        prepared += 1;
+      },
+    } as unknown as ConstructorParameters<typeof SearchDrugServiceStandaloneImpl>[0];
+    const headStart = new SearchDrugServiceStandaloneImpl(networking, count, () => {
+      throw new Error('no database needed');
+    });
+    headStart.prepareDrugSearch();
+    headStart.prepareDrugSearch();
+    headStart.prepareDrugSearch();
+    expect(prepared).toBe(1);
+    service.prepareDrugSearch();
+    expect(await requestLog(standin)).toEqual([]);
+  });
+});
+
 describe('pharmacy count', () => {
   it('answers the backend number and stores it', async () => {
     const amount = await service.getPharmaciesAmount();

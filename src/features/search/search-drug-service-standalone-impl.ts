@@ -274,7 +274,12 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     }
   }
 
+  /** Whether the head start has run: once is enough, the location screen asks each time it shows. */
+  private searchPrepared = false;
+
   prepareDrugSearch(): void {
+    if (this.searchPrepared) return;
+    this.searchPrepared = true;
     try {
       // Read and mapped as the real answers are, so that this code has run once before the first search.
       drugsOfSearchAnswer(FindDrugContextualResponseRest.fromJson(SAMPLE_DRUG_SEARCH_ANSWER));
