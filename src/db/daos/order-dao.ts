@@ -388,13 +388,7 @@ export class OrderDao extends BaseDao {
         } catch {
           return null;
         }
-        let storedStatus: number | null = null;
-        try {
-          const value = row[status.name] ?? null;
-          storedStatus = value === null ? null : status.decode(value, `${o.actualTableName}.${status.name}`);
-        } catch {
-          storedStatus = null;
-        }
+        const storedStatus = statusOf(row);
         const group = found.get(key);
         if (group === undefined) found.set(key, [{ id: storedId, status: storedStatus }]);
         else group.push({ id: storedId, status: storedStatus });
@@ -414,9 +408,7 @@ export class OrderDao extends BaseDao {
         `SELECT "${status.name}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('securityCode')}" = ? AND "${dBOrders.columnName('orderCode')}" = ?;`,
         [securityCode, orderCode],
       );
-      if (rows.length !== 1) return null;
-      const stored = (rows[0] as SqlRow)[status.name] ?? null;
-      return stored === null ? null : status.decode(stored, `${dBOrders.actualTableName}.${status.name}`);
+      return rows.length === 1 ? statusOf(rows[0] as SqlRow) : null;
     } catch {
       return null;
     }
@@ -619,6 +611,18 @@ function hoursOf(related: RelatedRows, pharmacyId: number): readonly DBWorkingHo
   }
   if (hours instanceof Error) throw hours;
   return hours;
+}
+
+/** The status in a result row of `db_orders`; null when absent or unreadable. */
+function statusOf(row: SqlRow): number | null {
+  const status = dBOrders.columns.status;
+  const stored = row[status.name] ?? null;
+  if (stored === null) return null;
+  try {
+    return status.decode(stored, `${dBOrders.actualTableName}.${status.name}`);
+  } catch {
+    return null;
+  }
 }
 
 /** The id and status of a stored reservation. */
