@@ -107,9 +107,7 @@ export class Column<T extends FieldType = FieldType, N extends boolean = boolean
         if (typeof stored === 'bigint') return Number(stored) as FieldValue<T>;
         throw new DbReadError(`${where}: the stored value is no real number`);
       case 'text':
-        return (
-          stored instanceof Uint8Array ? new TextDecoder().decode(stored) : String(stored)
-        ) as FieldValue<T>;
+        return (stored instanceof Uint8Array ? textDecoder.decode(stored) : String(stored)) as FieldValue<T>;
       case 'boolean':
         return (stored !== 0 && stored !== 0n) as FieldValue<T>;
       case 'dateTime': {
@@ -122,6 +120,9 @@ export class Column<T extends FieldType = FieldType, N extends boolean = boolean
   }
 }
 
+/** Stored bytes read as the text they are (a leading byte-order mark kept). */
+const textDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
 function readInteger(stored: Exclude<SqlValue, null>, where: string): number {
   if (typeof stored === 'number' && Number.isInteger(stored)) return stored;
   if (typeof stored === 'bigint') {
@@ -130,7 +131,7 @@ function readInteger(stored: Exclude<SqlValue, null>, where: string): number {
     }
     throw new DbReadError(`${where}: the stored integer is beyond the app's range`);
   }
-  const text = stored instanceof Uint8Array ? new TextDecoder().decode(stored) : String(stored);
+  const text = stored instanceof Uint8Array ? textDecoder.decode(stored) : String(stored);
   if (/^\s*[+-]?\d+\s*$/.test(text)) {
     const value = Number(text);
     if (Number.isSafeInteger(value)) return value;

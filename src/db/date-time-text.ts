@@ -7,28 +7,23 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** `pad(value, 2)` for 0–99 (the month, day and time fields), without building a padded copy. */
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : `${value}`;
+}
+
 /** "YYYY-MM-DD HH:mm:ss.mmm" in local time, or in UTC with a trailing "Z". */
 export function formatDateTimeText(date: Date, utc = false): string {
-  const [y, mo, d, h, mi, s, ms] = utc
-    ? [
-        date.getUTCFullYear(),
-        date.getUTCMonth() + 1,
-        date.getUTCDate(),
-        date.getUTCHours(),
-        date.getUTCMinutes(),
-        date.getUTCSeconds(),
-        date.getUTCMilliseconds(),
-      ]
-    : [
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-        date.getSeconds(),
-        date.getMilliseconds(),
-      ];
-  const text = `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)} ${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${pad(ms, 3)}`;
+  const y = utc ? date.getUTCFullYear() : date.getFullYear();
+  const mo = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
+  const d = utc ? date.getUTCDate() : date.getDate();
+  const h = utc ? date.getUTCHours() : date.getHours();
+  const mi = utc ? date.getUTCMinutes() : date.getMinutes();
+  const s = utc ? date.getUTCSeconds() : date.getSeconds();
+  const ms = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
+  const year = y >= 1000 && y <= 9999 ? `${y}` : pad(y, 4);
+  const millis = ms >= 100 ? `${ms}` : ms >= 10 ? `0${ms}` : `00${ms}`;
+  const text = `${year}-${pad2(mo)}-${pad2(d)} ${pad2(h)}:${pad2(mi)}:${pad2(s)}.${millis}`;
   return utc ? `${text}Z` : text;
 }
 
@@ -58,4 +53,21 @@ export function parseDateTimeText(text: string): Date | null {
     if (date.getDate() !== day) return null;
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * `parseDateTimeText` that reads each text once: for the many positions of one batch, which share a few
+ * date texts. Each call answers a Date of its own. Made per batch, so a local time is read in the time
+ * zone of that moment.
+ */
+export function dateTimeTextReader(): (text: string) => Date | null {
+  const read = new Map<string, number | null>();
+  return (text) => {
+    let ms = read.get(text);
+    if (ms === undefined) {
+      ms = parseDateTimeText(text)?.getTime() ?? null;
+      read.set(text, ms);
+    }
+    return ms === null ? null : new Date(ms);
+  };
 }

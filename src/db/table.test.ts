@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlRow } from '../platform/sqlite-driver';
-import { DbReadError } from './column';
+import type { SqlRow, SqlValue } from '../platform/sqlite-driver';
+import { DbReadError, type FieldType } from './column';
 import {
   allSchemaEntities,
   dBDrugs,
@@ -12,7 +12,7 @@ import {
   dBWorkingHours,
 } from './schema';
 import { insertStatement } from './statements';
-import { InvalidDataError } from './table';
+import { type ColumnSet, InvalidDataError, TableDescriptor } from './table';
 import { $DBOrdersTable } from './tables/db-orders';
 import type { DBOrder, DBOrdersChanges } from './tables/db-orders';
 import { copyDBPushWith, type DBPush } from './tables/db-pushes';
@@ -349,5 +349,54 @@ describe('row records', () => {
     expect(dBLastSearchedDrugs.rowHash(dBLastSearchedDrugs.map({ id: 1, zorv: 2, name: 'n' }))).toBe(
       dBLastSearchedDrugs.rowHash(dBLastSearchedDrugs.map({ id: 1, zorv: 2, name: 'n' })),
     );
+  });
+});
+
+describe('tables that name their fields one by one', () => {
+  const tables = allSchemaEntities as unknown as readonly TableDescriptor<ColumnSet>[];
+  const generic = (table: TableDescriptor<ColumnSet>, row: SqlRow) =>
+    TableDescriptor.prototype.map.call(table, row);
+  const outcome = (read: () => unknown) => {
+    try {
+      return { record: read(), keys: Object.keys(read() as object) };
+    } catch (error) {
+      return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+    }
+  };
+  /** A stored value per column, each one different, so a field read from another column shows. */
+  const distinctRow = (table: TableDescriptor<ColumnSet>): Record<string, SqlValue> =>
+    Object.fromEntries(
+      table.$columns.map((column, i) => {
+        const value: Record<FieldType, SqlValue> = {
+          integer: 100 + i,
+          real: i + 0.5,
+          text: `v${i}`,
+          boolean: i % 2,
+          dateTime: 1000 * i,
+        };
+        return [column.name, value[column.type]];
+      }),
+    );
+  const cases = tables.flatMap((table) => {
+    const full = distinctRow(table);
+    const rows: { name: string; row: SqlRow }[] = [
+      { name: 'every column', row: full },
+      {
+        name: 'every nullable column missing',
+        row: Object.fromEntries(
+          table.$columns.filter((c) => !c.nullable).map((c) => [c.name, full[c.name] ?? null]),
+        ),
+      },
+    ];
+    for (const column of table.$columns) {
+      rows.push({ name: `${column.name} NULL`, row: { ...full, [column.name]: null } });
+      if (column.type !== 'text')
+        rows.push({ name: `${column.name} unreadable`, row: { ...full, [column.name]: 'x' } });
+    }
+    return rows.map(({ name, row }) => ({ table: table.actualTableName, name, descriptor: table, row }));
+  });
+
+  it.each(cases)('$table, $name: the same record or error as the loop over fields', ({ descriptor, row }) => {
+    expect(outcome(() => descriptor.map(row))).toEqual(outcome(() => generic(descriptor, row)));
   });
 });

@@ -35,6 +35,55 @@ export type ChangesOf<S extends ColumnSet> = { readonly [K in keyof S]?: ValueOf
 /** Column name to stored value, in column order: what an insert writes. */
 export type ColumnMap = ReadonlyMap<string, SqlValue>;
 
+/**
+ * The column maps a table builds: names and values in two arrays, filled in column order. A batch builds
+ * thousands of them, and a Map costs more to fill and to read for a row's few columns.
+ */
+class ColumnValues implements ColumnMap {
+  private readonly names: string[] = [];
+  private readonly stored: SqlValue[] = [];
+
+  /** Adds a column after the others; each column at most once. */
+  add(name: string, value: SqlValue): void {
+    this.names.push(name);
+    this.stored.push(value);
+  }
+
+  get size(): number {
+    return this.names.length;
+  }
+
+  get(name: string): SqlValue | undefined {
+    const i = this.names.indexOf(name);
+    return i < 0 ? undefined : this.stored[i];
+  }
+
+  has(name: string): boolean {
+    return this.names.includes(name);
+  }
+
+  forEach(callback: (value: SqlValue, name: string, map: ColumnMap) => void, thisArg?: unknown): void {
+    for (let i = 0; i < this.names.length; i++)
+      callback.call(thisArg, this.stored[i] as SqlValue, this.names[i] as string, this);
+  }
+
+  keys(): MapIterator<string> {
+    return this.names.values();
+  }
+
+  values(): MapIterator<SqlValue> {
+    return this.stored.values();
+  }
+
+  entries(): MapIterator<[string, SqlValue]> {
+    return this.names.map((name, i): [string, SqlValue] => [name, this.stored[i] as SqlValue]).values();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, SqlValue]> {
+    return this.entries();
+  }
+}
+
 export interface VerificationFailure {
   /** Field name of the column (`statusDescription`). */
   field: string;
@@ -62,7 +111,7 @@ export interface Condition<S extends ColumnSet> {
   value: SqlValue;
 }
 
-interface FieldReader {
+export interface FieldReader {
   readonly field: string;
   readonly column: Column;
   /** The column's key in a result row. */
@@ -74,6 +123,9 @@ interface FieldReader {
 export abstract class TableDescriptor<S extends ColumnSet> {
   /** Field names in declaration order. */
   readonly fields: readonly (keyof S & string)[];
+
+  /** The columns in declaration order (`fields[i]` is the field of `columnList[i]`). */
+  private readonly columnList: readonly Column[];
 
   protected constructor(
     /** SQL table name. */
@@ -88,6 +140,8 @@ export abstract class TableDescriptor<S extends ColumnSet> {
     readonly alias: string | null,
   ) {
     this.fields = Object.keys(columns) as (keyof S & string)[];
+    this.columnList = this.fields.map((field) => columns[field] as Column);
+    this.nullRecord = Object.fromEntries(this.fields.map((field) => [field, null]));
   }
 
   /** A new list of all column descriptions, in declaration order. */
@@ -143,18 +197,34 @@ export abstract class TableDescriptor<S extends ColumnSet> {
 
   /** The row reader: a result row (column name to stored value) to the row record. */
   map(row: SqlRow, tablePrefix?: string): RowOf<S> {
-    const record: Record<string, unknown> = {};
-    for (const reader of this.readers(tablePrefix)) {
+    const readers = this.readers(tablePrefix);
+    // A copy of a record with every field null already has the record's fields in their order, so the
+    // loop only replaces values instead of adding properties one by one.
+    const record: Record<string, unknown> = { ...this.nullRecord };
+    for (let i = 0; i < readers.length; i++) {
+      const reader = readers[i] as FieldReader;
       const stored = row[reader.key] ?? null;
-      if (stored === null) {
-        if (!reader.column.nullable) throw new DbReadError(`${reader.where}: NULL in a NOT NULL column`);
-        record[reader.field] = null;
-      } else {
-        record[reader.field] = reader.column.decode(stored, reader.where);
-      }
+      if (stored !== null) record[reader.field] = reader.column.decode(stored, reader.where);
+      else if (!reader.column.nullable) throw new DbReadError(`${reader.where}: NULL in a NOT NULL column`);
     }
     return record as RowOf<S>;
   }
+
+  /**
+   * Each field's reader for rows without a prefix, by field name: for a table whose `map` names its
+   * fields one by one (see `readField`), which reads its many rows faster than the loop over fields.
+   */
+  protected get ownReaders(): { readonly [K in keyof S & string]: FieldReader } {
+    this.ownReaderSet ??= Object.fromEntries(
+      this.readers(undefined).map((reader) => [reader.field, reader]),
+    ) as { readonly [K in keyof S & string]: FieldReader };
+    return this.ownReaderSet;
+  }
+
+  private ownReaderSet: { readonly [K in keyof S & string]: FieldReader } | undefined;
+
+  /** Every field null, in declaration order: the start of each record `map` reads. */
+  private readonly nullRecord: Readonly<Record<string, null>>;
 
   /** Per result-row prefix, each field's column, result key and name in errors; built once. */
   private readonly fieldReaders = new Map<string | undefined, readonly FieldReader[]>();
@@ -163,8 +233,8 @@ export abstract class TableDescriptor<S extends ColumnSet> {
     const known = this.fieldReaders.get(tablePrefix);
     if (known !== undefined) return known;
     const prefix = tablePrefix === undefined ? '' : `${tablePrefix}.`;
-    const readers = this.fields.map((field) => {
-      const column = this.columns[field] as Column;
+    const readers = this.fields.map((field, i) => {
+      const column = this.columnList[i] as Column;
       return {
         field,
         column,
@@ -178,27 +248,30 @@ export abstract class TableDescriptor<S extends ColumnSet> {
 
   /** Column map of a row record: every non-nullable field, and the nullable ones that hold a value. */
   rowColumnMap(row: RowOf<S>): ColumnMap {
-    const map = new Map<string, SqlValue>();
-    for (const field of this.fields) {
-      const column = this.columns[field] as Column;
+    const map = new ColumnValues();
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i] as keyof S & string;
+      const column = this.columnList[i] as Column;
       const value = row[field];
       if (value === null || value === undefined) {
-        if (!column.nullable) map.set(column.name, null);
+        if (!column.nullable) map.add(column.name, null);
         continue;
       }
-      map.set(column.name, column.encode(value as never));
+      map.add(column.name, column.encode(value as never));
     }
     return map;
   }
 
   /** Column map of a change set: every present field, a present null as NULL. */
   changesColumnMap(changes: ChangesOf<S>): ColumnMap {
-    const map = new Map<string, SqlValue>();
-    for (const field of this.fields) {
-      const value = changes[field];
+    const map = new ColumnValues();
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const value = changes[fields[i] as keyof S & string];
       if (value === undefined) continue;
-      const column = this.columns[field] as Column;
-      map.set(column.name, value === null ? null : column.encode(value as never));
+      const column = this.columnList[i] as Column;
+      map.add(column.name, value === null ? null : column.encode(value as never));
     }
     return map;
   }
@@ -206,11 +279,13 @@ export abstract class TableDescriptor<S extends ColumnSet> {
   /** The failures of a column map, in column order; none means it may be written. */
   validateIntegrity(map: ColumnMap, inserting: boolean): VerificationFailure[] {
     const failures: VerificationFailure[] = [];
-    for (const field of this.fields) {
-      const column = this.columns[field] as Column;
-      if (map.has(column.name)) {
-        if (map.get(column.name) === null && !column.nullable)
-          failures.push({ field, reason: 'not nullable' });
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i] as keyof S & string;
+      const column = this.columnList[i] as Column;
+      const value = map.get(column.name);
+      if (value !== undefined || map.has(column.name)) {
+        if (value === null && !column.nullable) failures.push({ field, reason: 'not nullable' });
       } else if (inserting && column.requiredOnInsert) {
         failures.push({ field, reason: 'required but absent' });
       }
@@ -276,6 +351,18 @@ export abstract class TableDescriptor<S extends ColumnSet> {
   rowHash(row: RowOf<S>): number {
     return hashOf(this.fields.map((field) => valueText(row[field])));
   }
+}
+
+/**
+ * One field of a result row, read as `TableDescriptor.map` reads it: a stored NULL or a missing key is
+ * null in a nullable column and an error in any other.
+ */
+export function readField(reader: FieldReader, stored: SqlValue | undefined): unknown {
+  if (stored === null || stored === undefined) {
+    if (!reader.column.nullable) throw new DbReadError(`${reader.where}: NULL in a NOT NULL column`);
+    return null;
+  }
+  return reader.column.decode(stored, reader.where);
 }
 
 function valueText(value: unknown): string {

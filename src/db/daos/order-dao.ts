@@ -15,6 +15,7 @@ import {
 } from '../../domain';
 import type { SqlRow, SqlValue } from '../../platform/sqlite-driver';
 import type { DatabaseConnection, SqlExecutor } from '../database-connection';
+import { dateTimeTextReader } from '../date-time-text';
 import { logDbError, printDbError } from '../db-console';
 import { OrderDBToDomainMapper, OrderDomainToDBMapper } from '../mappers/order-mappers';
 import {
@@ -45,8 +46,9 @@ import {
 } from '../statements';
 import type { ColumnMap, ColumnSet, ChangesOf, TableDescriptor } from '../table';
 import type { DBDrug } from '../tables/db-drugs';
+import type { DBPharmaciesChanges, DBPharmacy } from '../tables/db-pharmacies';
+import type { DBWorkingHour, DBWorkingHoursChanges } from '../tables/db-working-hours';
 import type { DBOrder } from '../tables/db-orders';
-import type { DBWorkingHour } from '../tables/db-working-hours';
 import { BaseDao } from './base-dao';
 import { DrugDao } from './drug-dao';
 import { PharmacyDao, pharmacyWithHours } from './pharmacy-dao';
@@ -91,7 +93,7 @@ export class OrderDao extends BaseDao {
       const visible = dBOrders.ne('status', ORDER_STATUS_HIDDEN);
       const rows = await selectReadableRows(this.executor, dBOrders, [visible], 'OrderDao.getAllOrders');
       if (rows.length === 0) return [];
-      const related = await this.relatedRowsOfListedOrders(visible.value);
+      const related = await this.relatedRowsOfListedOrders(visible.value, rows);
       const orders: OrderModel[] = [];
       for (const row of rows) {
         const order = this.getDomainOrderModelWithPositions(row, related);
@@ -247,13 +249,16 @@ export class OrderDao extends BaseDao {
     drugs: readonly BaseDrugModelDomain[],
     written: readonly boolean[],
   ): Promise<void> {
+    const batch = this.batchWrites;
     const drugMaps: ColumnMap[] = [];
     drugs.forEach((drug, i) => {
       if (!written[i]) return;
-      const map = validColumnMap(dBDrugs, () => DrugDomainToDBMapper.mapToDB(drug));
+      const map =
+        batch === null
+          ? validColumnMap(dBDrugs, () => DrugDomainToDBMapper.mapToDB(drug))
+          : batch.drugColumnMap(drug);
       if (map !== null) drugMaps.push(map);
     });
-    const batch = this.batchWrites;
     if (batch === null) {
       await insertManyColumns(this.executor, dBDrugs, drugMaps, 'insertOrReplace', { stopAtFailure: false });
       return;
@@ -289,7 +294,7 @@ export class OrderDao extends BaseDao {
       await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy);
       return;
     }
-    const signature = pharmacySignature(pharmacy);
+    const signature = batch.pharmacySignature(pharmacy);
     if (signature !== null && sameSignatures(batch.pharmacies.get(pharmacy.id), signature)) return;
     if (signature !== null && (await this.pharmacyDao.addOrUpdateNewPharmacy(pharmacy))) {
       batch.pharmacies.set(pharmacy.id, signature);
@@ -334,7 +339,8 @@ export class OrderDao extends BaseDao {
         chunk,
       );
     }
-    const rows = orders.map((order) => positionRows(order.positions ?? []));
+    const readDate = dateTimeTextReader();
+    const rows = orders.map((order) => positionRows(order.positions ?? [], readDate));
     const written = await insertManyColumns(
       this.executor,
       dBOrderPositions,
@@ -426,30 +432,46 @@ export class OrderDao extends BaseDao {
   }
 
   /**
-   * The rows related to the reservations whose status is not `hiddenStatus`, grouped by what they are
-   * looked up by. Positions and opening hours keep their store order (that of a select by order id or
-   * pharmacy id).
+   * The rows related to the reservations whose status is not `hiddenStatus` (`listed`, the readable ones
+   * among them), grouped by what they are looked up by. Positions and opening hours keep their store
+   * order (that of a select by order id or pharmacy id). Drugs and pharmacies are selected by the values
+   * the listed rows hold, so no select walks the positions or reservations again.
    */
-  private async relatedRowsOfListedOrders(hiddenStatus: SqlValue): Promise<RelatedRows> {
+  private async relatedRowsOfListedOrders(
+    hiddenStatus: SqlValue,
+    listed: readonly DBOrder[],
+  ): Promise<RelatedRows> {
     const orders = `SELECT "${dBOrders.columnName('id')}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('status')}" <> ?`;
-    const providers = `SELECT "${dBOrders.columnName('providerId')}" FROM "${dBOrders.actualTableName}" WHERE "${dBOrders.columnName('status')}" <> ?`;
     const p = dBOrderPositions;
     const positions = await this.executor.select(
       `SELECT * FROM "${p.actualTableName}" WHERE "${p.columnName('orderId')}" IN (${orders}) ORDER BY "${p.columnName('id')}";`,
       [hiddenStatus],
     );
-    const drugs = await this.executor.select(
-      `SELECT * FROM "${dBDrugs.actualTableName}" WHERE "${dBDrugs.columnName('zorv')}" IN (SELECT "${p.columnName('zorv')}" FROM "${p.actualTableName}" WHERE "${p.columnName('orderId')}" IN (${orders}));`,
-      [hiddenStatus],
+    const zorvColumn = p.columnName('zorv');
+    const zorvs = new Set<SqlValue>();
+    for (const row of positions) zorvs.add(row[zorvColumn] ?? null);
+    const drugs = await selectWhereIn(
+      this.executor,
+      dBDrugs.actualTableName,
+      dBDrugs.columnName('zorv'),
+      zorvs,
     );
-    const pharmacies = await this.executor.select(
-      `SELECT * FROM "${dBPharmacies.actualTableName}" WHERE "${dBPharmacies.columnName('id')}" IN (${providers});`,
-      [hiddenStatus],
+    const providers = new Set<SqlValue>(listed.map((order) => order.providerId));
+    const pharmacies = await selectWhereIn(
+      this.executor,
+      dBPharmacies.actualTableName,
+      dBPharmacies.columnName('id'),
+      providers,
     );
     const h = dBWorkingHours;
-    const hours = await this.executor.select(
-      `SELECT * FROM "${h.actualTableName}" WHERE "${h.columnName('pharmacyId')}" IN (${providers}) ORDER BY "${h.columnName('id')}";`,
-      [hiddenStatus],
+    const hours = await selectWhereIn(
+      this.executor,
+      h.actualTableName,
+      h.columnName('pharmacyId'),
+      providers,
+      {
+        orderBy: h.columnName('id'),
+      },
     );
     return {
       positionsByOrder: groupBy(positions, p.columnName('orderId')),
@@ -458,6 +480,7 @@ export class OrderDao extends BaseDao {
       hoursByPharmacy: groupBy(hours, h.columnName('pharmacyId')),
       drugs: new Map(),
       hours: new Map(),
+      pharmacies: new Map(),
     };
   }
 
@@ -477,10 +500,7 @@ export class OrderDao extends BaseDao {
           positions.push(OrderPositionDBToDomainMapper.mapToDomain(positionRow, drug));
         }
       }
-      const pharmacyRows = related.pharmacyRowsById.get(row.providerId) ?? [];
-      if (pharmacyRows.length !== 1)
-        throw new Error(`Expected one row of ${dBPharmacies.actualTableName}, found ${pharmacyRows.length}`);
-      const pharmacyRow = dBPharmacies.map(pharmacyRows[0] as SqlRow);
+      const pharmacyRow = pharmacyRowOf(related, row.providerId);
       let pharmacy: PharmacyWithDrugAvailabilityDomain | null = null;
       try {
         pharmacy = pharmacyWithHours(pharmacyRow, hoursOf(related, pharmacyRow.id));
@@ -502,10 +522,75 @@ export class OrderDao extends BaseDao {
 class BatchWrites {
   readonly drugs = new Map<SqlValue, ColumnMap>();
   readonly pharmacies = new Map<number, readonly ColumnMap[]>();
+
+  /**
+   * The last change set mapped per drug zorv and per pharmacy id, with what it mapped to. A batch names
+   * the same drugs and pharmacies many times over; a column map is a function of its change set alone,
+   * so an equal change set takes the map already built.
+   */
+  private readonly drugMaps = new Map<unknown, { changes: object; map: ColumnMap }>();
+  private readonly pharmacySignatures = new Map<
+    number,
+    { changes: readonly object[]; signature: readonly ColumnMap[] }
+  >();
+
+  /** `validColumnMap` of the drug's change set. */
+  drugColumnMap(drug: BaseDrugModelDomain): ColumnMap | null {
+    let changes: ReturnType<typeof DrugDomainToDBMapper.mapToDB>;
+    try {
+      changes = DrugDomainToDBMapper.mapToDB(drug);
+    } catch {
+      return null;
+    }
+    const known = this.drugMaps.get(changes.zorv);
+    if (known !== undefined && sameChanges(known.changes, changes)) return known.map;
+    const map = validColumnMap(dBDrugs, () => changes);
+    if (map !== null) this.drugMaps.set(changes.zorv, { changes, map });
+    return map;
+  }
+
+  /** The column maps of the pharmacy and its opening hours (see `pharmacySignature`). */
+  pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): readonly ColumnMap[] | null {
+    let changes: object[];
+    try {
+      changes = [PharmacyDomainToDBMapper.mapToDB(pharmacy)];
+      for (const workDay of pharmacy.workDays ?? [])
+        changes.push(PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id));
+    } catch {
+      return null;
+    }
+    const known = this.pharmacySignatures.get(pharmacy.id);
+    if (
+      known !== undefined &&
+      known.changes.length === changes.length &&
+      known.changes.every((stored, i) => sameChanges(stored, changes[i] as object))
+    )
+      return known.signature;
+    const signature = pharmacySignature(changes);
+    if (signature !== null) this.pharmacySignatures.set(pharmacy.id, { changes, signature });
+    return signature;
+  }
+}
+
+/** Whether two change sets hold the same fields, in the same order, with the same values. */
+function sameChanges(a: object, b: object): boolean {
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  for (let i = 0; i < aKeys.length; i++) {
+    const key = aKeys[i] as string;
+    if (key !== bKeys[i]) return false;
+    const x = (a as Record<string, unknown>)[key];
+    const y = (b as Record<string, unknown>)[key];
+    if (!Object.is(x, y) && !(x instanceof Date && y instanceof Date && Object.is(x.getTime(), y.getTime())))
+      return false;
+  }
+  return true;
 }
 
 /** Whether two column maps hold the same columns, in the same order, with the same values. */
 function sameColumnMaps(a: ColumnMap | undefined, b: ColumnMap): boolean {
+  if (a === b) return true;
   if (a === undefined || a.size !== b.size) return false;
   const other = b.entries();
   for (const [name, value] of a) {
@@ -523,19 +608,22 @@ function sameValues(a: SqlValue, b: SqlValue): boolean {
 
 function sameSignatures(a: readonly ColumnMap[] | undefined, b: readonly ColumnMap[]): boolean {
   return (
-    a !== undefined && a.length === b.length && a.every((map, i) => sameColumnMaps(map, b[i] as ColumnMap))
+    a === b ||
+    (a !== undefined && a.length === b.length && a.every((map, i) => sameColumnMaps(map, b[i] as ColumnMap)))
   );
 }
 
-/** The pharmacy's column map and its opening hours' column maps; null when one fails to map. */
-function pharmacySignature(pharmacy: PharmacyWithDrugAvailabilityDomain): ColumnMap[] | null {
+/**
+ * The pharmacy's column map and its opening hours' column maps, from the pharmacy's change set and then
+ * its opening hours' change sets; null when one fails to map.
+ */
+function pharmacySignature(changes: readonly object[]): ColumnMap[] | null {
   try {
-    const maps = [dBPharmacies.changesColumnMap(PharmacyDomainToDBMapper.mapToDB(pharmacy))];
-    for (const workDay of pharmacy.workDays ?? []) {
-      const changes = PharmacyWorkDaysDomainToDBMapper.mapToDB(workDay, pharmacy.id);
-      maps.push(dBWorkingHours.changesColumnMap(changes));
-    }
-    return maps;
+    return changes.map((change, i) =>
+      i === 0
+        ? dBPharmacies.changesColumnMap(change as DBPharmaciesChanges)
+        : dBWorkingHours.changesColumnMap(change as DBWorkingHoursChanges),
+    );
   } catch {
     return null;
   }
@@ -550,6 +638,8 @@ interface RelatedRows {
   drugs: Map<number, DBDrug | null>;
   /** Opening-hours rows read so far, by pharmacy id, or the error of an unreadable one. */
   hours: Map<number, readonly DBWorkingHour[] | Error>;
+  /** Pharmacy rows read so far, by provider id, or the error of a missing or unreadable one. */
+  pharmacies: Map<number, DBPharmacy | Error>;
 }
 
 /** The change set's column map when it may be inserted; null when mapping or validation fails. */
@@ -598,6 +688,27 @@ function drugRowOf(related: RelatedRows, zorv: number): DBDrug | null {
   return drug;
 }
 
+/**
+ * The one pharmacy row with that id, read once (the record is only read from); a missing, repeated or
+ * unreadable one is thrown for each reservation.
+ */
+function pharmacyRowOf(related: RelatedRows, providerId: number): DBPharmacy {
+  let pharmacy = related.pharmacies.get(providerId);
+  if (pharmacy === undefined) {
+    try {
+      const rows = related.pharmacyRowsById.get(providerId) ?? [];
+      if (rows.length !== 1)
+        throw new Error(`Expected one row of ${dBPharmacies.actualTableName}, found ${rows.length}`);
+      pharmacy = dBPharmacies.map(rows[0] as SqlRow);
+    } catch (error) {
+      pharmacy = error instanceof Error ? error : new Error('unknown error');
+    }
+    related.pharmacies.set(providerId, pharmacy);
+  }
+  if (pharmacy instanceof Error) throw pharmacy;
+  return pharmacy;
+}
+
 /** The opening-hours rows of a pharmacy, read once; an unreadable one is thrown for each reservation. */
 function hoursOf(related: RelatedRows, pharmacyId: number): readonly DBWorkingHour[] {
   let hours = related.hours.get(pharmacyId);
@@ -631,6 +742,40 @@ interface StoredOrder {
   readonly status: number | null;
 }
 
+/**
+ * Lengths of the IN lists of `selectWhereIn`: a list is filled up to the next of them by repeating its
+ * last value, so a fresh connection compiles a few statement texts, not one per count of values.
+ */
+const inListLengths = [1, 4, 16, 64, 256, 999] as const;
+
+/**
+ * `SELECT * FROM "table" WHERE "column" IN (…values…)`, in as many selects as the values need; NULL
+ * matches nothing there, so it is left out. Rows in the order of `orderBy` within each select; the rows
+ * of one value all come in the same select.
+ */
+async function selectWhereIn(
+  executor: SqlExecutor,
+  table: string,
+  column: string,
+  values: ReadonlySet<SqlValue>,
+  options: { orderBy?: string } = {},
+): Promise<SqlRow[]> {
+  const list = [...values].filter((value) => value !== null);
+  const rows: SqlRow[] = [];
+  const order = options.orderBy === undefined ? '' : ` ORDER BY "${options.orderBy}"`;
+  for (const chunk of chunks(list, maxBoundValues)) {
+    const length = inListLengths.find((size) => size >= chunk.length) ?? chunk.length;
+    const params = chunk.concat(Array(length - chunk.length).fill(chunk[chunk.length - 1]));
+    const marks = Array(length).fill('?').join(', ');
+    for (const row of await executor.select(
+      `SELECT * FROM "${table}" WHERE "${column}" IN (${marks})${order};`,
+      params,
+    ))
+      rows.push(row);
+  }
+  return rows;
+}
+
 /** Bound values in one statement of our own (SQLite's smallest default limit, as in the statements). */
 const maxBoundValues = 999;
 
@@ -645,14 +790,19 @@ function chunks<T>(values: readonly T[], size: number): T[][] {
 }
 
 /** The column maps of the positions that can be written, and the drug of each. */
-function positionRows(positions: readonly OrderPositionModel[]): {
+function positionRows(
+  positions: readonly OrderPositionModel[],
+  readDate?: (text: string) => Date | null,
+): {
   maps: ColumnMap[];
   drugs: BaseDrugModelDomain[];
 } {
   const maps: ColumnMap[] = [];
   const drugs: BaseDrugModelDomain[] = [];
   for (const position of positions) {
-    const map = validColumnMap(dBOrderPositions, () => OrderPositionDomainToDBMapper.mapToDB(position));
+    const map = validColumnMap(dBOrderPositions, () =>
+      OrderPositionDomainToDBMapper.mapToDB(position, undefined, readDate),
+    );
     if (map === null) continue;
     maps.push(map);
     drugs.push(position.drug);

@@ -29,7 +29,11 @@ export const OrderPositionDBToDomainMapper = {
 
 export const OrderPositionDomainToDBMapper = {
   /** Every column present; a date text that is no date is stored as the time of mapping. */
-  mapToDB(position: OrderPositionModel, now: () => Date = () => new Date()): DBOrderPositionsChanges {
+  mapToDB(
+    position: OrderPositionModel,
+    now: () => Date = () => new Date(),
+    parseDate: (text: string) => Date | null = parseDateTimeText,
+  ): DBOrderPositionsChanges {
     return {
       id: position.id,
       positionId: position.id,
@@ -47,7 +51,7 @@ export const OrderPositionDomainToDBMapper = {
       changedAmount: position.changedAmount,
       pharmacyInfo: position.pharmacyInfo,
       firstPrice: position.firstPrice,
-      orderDate: parseDateTimeText(position.orderDate) ?? now(),
+      orderDate: parseDate(position.orderDate) ?? now(),
     };
   },
 };

@@ -46,7 +46,8 @@ function isSingleStatement(sql: string): boolean {
 
 export class SqliteWasmEngine {
   private readonly statements = new Map<string, Prepared>();
-  private readonly decoder = new TextDecoder();
+  // A stored text is read as it is: a leading byte-order mark is part of the text, not a marker to drop.
+  private readonly decoder = new TextDecoder('utf-8', { ignoreBOM: true });
   private readonly encoder = new TextEncoder();
   private readonly raw: RawSqlite;
 
@@ -109,6 +110,9 @@ export class SqliteWasmEngine {
   close(): void {
     for (const { stmt } of this.statements.values()) stmt.finalize();
     this.statements.clear();
+    if (this.scratch !== 0) this.sqlite3.wasm.dealloc(this.scratch);
+    this.scratch = 0;
+    this.scratchSize = 0;
     this.db.close();
   }
 
@@ -159,12 +163,42 @@ export class SqliteWasmEngine {
     }
   }
 
-  /** Binds a text, encoded straight into memory that SQLite frees when it is done with it. */
+  /**
+   * Binds a text from this engine's scratch memory, which SQLite copies from as it binds: no allocation
+   * per text. An ASCII text is written byte by byte; any other is encoded as UTF-8.
+   */
   private bindText(pointer: number, index: number, text: string): number {
-    const wasm = this.sqlite3.wasm;
-    const data = wasm.alloc(text.length * 3 + 1) as number;
-    const { written } = this.encoder.encodeInto(text, wasm.heap8u().subarray(data, data + text.length * 3));
-    return this.raw.sqlite3_bind_text(pointer, index, data, written, this.sqlite3.capi.SQLITE_WASM_DEALLOC);
+    const data = this.scratchFor(text.length * 3 + 1);
+    const heap = this.sqlite3.wasm.heap8u() as Uint8Array;
+    let written = 0;
+    while (written < text.length) {
+      const code = text.charCodeAt(written);
+      if (code >= 0x80) break;
+      heap[data + written] = code;
+      written++;
+    }
+    if (written < text.length) {
+      written = this.encoder.encodeInto(text, heap.subarray(data, data + text.length * 3)).written;
+    }
+    return this.raw.sqlite3_bind_text(pointer, index, data, written, SQLITE_TRANSIENT);
+  }
+
+  private scratch = 0;
+  private scratchSize = 0;
+
+  /** At least `size` bytes of scratch memory, kept until the engine closes. */
+  private scratchFor(size: number): number {
+    if (size > this.scratchSize) {
+      const wasm = this.sqlite3.wasm;
+      if (this.scratch !== 0) wasm.dealloc(this.scratch);
+      this.scratch = 0;
+      this.scratchSize = 0;
+      let grown = 256;
+      while (grown < size) grown *= 2;
+      this.scratch = wasm.alloc(grown) as number;
+      this.scratchSize = grown;
+    }
+    return this.scratch;
   }
 
   /** Binds a blob from a copy that SQLite frees when it is done with it. */
@@ -207,6 +241,13 @@ export class SqliteWasmEngine {
           row[name] = null;
           break;
         case SQLITE_INTEGER: {
+          // The integer as a double is exact, and a safe integer, exactly when the integer is one; only
+          // the others are read as 64 bits (a BigInt costs more than the whole column).
+          const approximate = raw.sqlite3_column_double(pointer, i);
+          if (Number.isSafeInteger(approximate)) {
+            row[name] = approximate;
+            break;
+          }
           const value = BigInt(raw.sqlite3_column_int64(pointer, i));
           row[name] = value >= minSafe && value <= maxSafe ? Number(value) : value;
           break;
@@ -215,13 +256,35 @@ export class SqliteWasmEngine {
           row[name] = raw.sqlite3_column_double(pointer, i);
           break;
         case SQLITE_TEXT:
-          row[name] = this.decoder.decode(this.bytesOf(pointer, i));
+          row[name] = this.textOf(pointer, i);
           break;
         default:
           row[name] = this.bytesOf(pointer, i);
       }
     }
     return row;
+  }
+
+  /**
+   * The column's text. A short text of ASCII bytes alone (most stored texts) is read byte by byte, which
+   * answers what the decoder answers for those bytes without copying them out first; any other goes
+   * through the decoder.
+   */
+  private textOf(pointer: number, column: number): string {
+    const data = this.raw.sqlite3_column_blob(pointer, column) as number;
+    const length = this.raw.sqlite3_column_bytes(pointer, column) as number;
+    if (length === 0 || data === 0) return '';
+    if (length <= shortText) {
+      const heap = this.sqlite3.wasm.heap8u() as Uint8Array;
+      let text = '';
+      for (let i = data; i < data + length; i++) {
+        const byte = heap[i] as number;
+        if (byte >= 0x80) return this.decoder.decode(heap.slice(data, data + length));
+        text += String.fromCharCode(byte);
+      }
+      return text;
+    }
+    return this.decoder.decode(this.bytesOf(pointer, column));
   }
 
   /** The column's bytes, copied out of the wasm heap (which may grow, or be shared, later). */
@@ -238,8 +301,12 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
+/** The destructor argument that has SQLite copy a bound value before the call returns. */
+const SQLITE_TRANSIENT = -1;
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
+/** Texts up to this many bytes are read byte by byte when they are ASCII. */
+const shortText = 64;
 const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 
