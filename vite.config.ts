@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { iconDrawingsPlugin } from './scripts/icon-drawings.ts';
 import { licencesPlugin } from './scripts/licences.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -30,9 +31,11 @@ function buildInputs(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   // licences.json (the About sheet's list) is written from the installed packages at build time.
-  // Every built page carries the Content-Security-Policy (scripts/csp.ts).
+  // Every built page carries the Content-Security-Policy (scripts/csp.ts). The icon files are read into
+  // their drawings at build time (scripts/icon-drawings.ts).
   plugins: [
     react(),
+    iconDrawingsPlugin(),
     licencesPlugin(fileURLToPath(new URL('.', import.meta.url))),
     contentSecurityPolicyPlugin(),
   ],
@@ -47,6 +50,9 @@ export default defineConfig(({ mode }) => ({
     // A production build ships no source maps (Capacitor copies dist/ into the app as it is); the others
     // keep them for debugging the end-to-end runs.
     sourcemap: mode !== 'production',
+    // Font files stay files: written into the start CSS as data: addresses they would make it half again
+    // as large (a face is fetched only when a text needs its characters, which a data: address cannot wait for).
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
       input: buildInputs(mode),
     },

@@ -9,3 +9,9 @@ declare module 'node-forge/lib/forge' {
 }
 declare module 'node-forge/lib/asn1';
 declare module 'node-forge/lib/rsa';
+
+/** An SVG file read into its element tree while the app is built (scripts/icon-drawings.ts). */
+declare module '*.svg?tree' {
+  const tree: import('./kit/icons/svg-markup').SvgElement | null;
+  export default tree;
+}

@@ -1,7 +1,8 @@
 /**
  * The icon loaders: a member names one single-colour SVG file, drawn in the given colour (`currentColor`
- * when none is given). The files come in with the bundle as text; each is read once, the first time it
- * is drawn, into an inline `<svg>` (no image to fetch or decode, no SVG document of its own to build).
+ * when none is given). The files come in with the bundle already read (scripts/icon-drawings.ts reads each
+ * file with `inlineDrawing` while the app is built); the first time one is drawn its shapes are made into
+ * an inline `<svg>` (no image to fetch or decode, no SVG document of its own to build).
  * A file that would look different inline (see svg-markup.ts: the logo's text, which inside an image
  * uses only the phone's own fonts) keeps being drawn as an image through a CSS mask. `emptyIcon` is an
  * empty box that reads no file.
@@ -10,26 +11,36 @@ import { type CSSProperties, createElement, type ReactElement, type ReactNode } 
 import { IconType, KitIconType } from './icon-type';
 import { iconFileName } from './icon-path';
 import { iconImageClass } from './icon-image-rules';
-import { type InlineShape, inlineDrawing } from './svg-markup';
+import type { InlineDrawing, InlineShape } from './svg-markup';
 import styles from './icon-manager.module.css';
 
-const appFiles = import.meta.glob<string>('./svg/app/*.svg', {
+/** An icon file as the build reads it (scripts/icon-drawings.ts): its text and its inline drawing, if any. */
+interface IconFile {
+  source: string;
+  drawing: InlineDrawing | null;
+}
+
+const appFiles = import.meta.glob<IconFile>('./svg/app/*.svg', {
   eager: true,
-  query: '?raw',
+  query: '?drawing',
   import: 'default',
 });
-const kitFiles = import.meta.glob<string>('./svg/kit/*.svg', {
+const kitFiles = import.meta.glob<IconFile>('./svg/kit/*.svg', {
   eager: true,
-  query: '?raw',
+  query: '?drawing',
   import: 'default',
 });
 
 export type IconSet = 'app' | 'kit';
 
-/** The markup of a member's bundled file; undefined when the set has no such file. */
-export function iconSource(set: IconSet, member: string): string | undefined {
+function iconFile(set: IconSet, member: string): IconFile | undefined {
   const files = set === 'app' ? appFiles : kitFiles;
   return files[`./svg/${set}/${iconFileName(member)}`];
+}
+
+/** The markup of a member's bundled file; undefined when the set has no such file. */
+export function iconSource(set: IconSet, member: string): string | undefined {
+  return iconFile(set, member)?.source;
 }
 
 type Drawing =
@@ -45,10 +56,10 @@ const shapeElement = (shape: InlineShape, key: number): ReactElement =>
 function drawingOf(set: IconSet, member: string): Drawing | undefined {
   const key = `${set}/${member}`;
   if (drawings.has(key)) return drawings.get(key);
-  const source = iconSource(set, member);
+  const file = iconFile(set, member);
   let drawing: Drawing | undefined;
-  if (source !== undefined) {
-    const inline = inlineDrawing(source);
+  if (file !== undefined) {
+    const { source, drawing: inline } = file;
     if (inline) {
       drawing = { kind: 'inline', ...inline, shapes: inline.shapes.map(shapeElement) };
     } else {

@@ -17,9 +17,10 @@ import {
   PharmacyAmountLocalizationView,
 } from '../controls/location-controls';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
-import advertisement1 from '../assets/advertisement-1.svg';
-import advertisement2 from '../assets/advertisement-2.svg';
-import advertisement3 from '../assets/advertisement-3.svg';
+import advertisement1 from '../assets/advertisement-1.svg?tree';
+import advertisement2 from '../assets/advertisement-2.svg?tree';
+import advertisement3 from '../assets/advertisement-3.svg?tree';
+import { AdvertisementDrawing } from './advertisement-drawing';
 import styles from './search-views.module.css';
 
 export interface SearchSubScreenProps {
@@ -28,7 +29,7 @@ export interface SearchSubScreenProps {
   translatorService: TranslatorService;
 }
 
-/** The sibling app's three advertisement images; one is drawn per location screen. */
+/** The sibling app's three advertisement drawings (their files' element trees); one is drawn per location screen. */
 const ADVERTISEMENTS = [advertisement1, advertisement2, advertisement3] as const;
 
 /** Whether the location screen shows the drug field (under the found address). */
@@ -93,7 +94,10 @@ export function LocationAdvertisement({
         aria-label={translatorService.getTextForPhrase(FynPhrases.siblingAppAdvertisement)}
         onClick={() => void viewModel.location.openOrbelanInStore()}
       >
-        <img className={styles.advertisementImage} src={ADVERTISEMENTS[advertisementIndex]} alt="" />
+        <AdvertisementDrawing
+          className={styles.advertisementImage}
+          tree={ADVERTISEMENTS[advertisementIndex] ?? advertisement1}
+        />
       </button>
     </div>
   );
