@@ -20,6 +20,7 @@ import { createVaskAuthInterceptor } from './auth/vask-standalone-auth-intercept
 import { buildResponseCacheStorage } from './cache/response-cache-storage';
 import { HttpClient } from './http-client';
 import { AxiosTransport } from './http-transport';
+import { XhrTransport } from './xhr-transport';
 import { queued } from './interceptor';
 import {
   ULMOAuthInterceptor,
@@ -52,6 +53,11 @@ export interface FynNetworkingDependencies {
   coreAppInfo?: CoreAppInfo;
   /** The push token stored under the preference "TOKEN"; without it the device registers without one. */
   storedPushToken?: () => Promise<string | null>;
+  /**
+   * Requests without cache options are sent with `XMLHttpRequest` itself rather than through axios
+   * (`XhrTransport`); by default wherever there is one (the browser and the phone's web view, not Node).
+   */
+  xhrRequests?: boolean;
 }
 
 /** The concrete REST services behind the domain's `FynNetworking`. */
@@ -106,11 +112,13 @@ export class FynNetworkingStandalone
     this.storedPushToken = deps.storedPushToken ?? (async () => null);
     const timeouts = { ...DEFAULT_NETWORK_TIMEOUTS, ...deps.timeouts };
     const vask = info.vaskCommunicationModel;
+    const withXhr = deps.xhrRequests ?? typeof XMLHttpRequest === 'function';
     const transport = (name: string, cached = false) =>
       new AxiosTransport({
         name,
         connectivity: deps.connectivity,
         cacheStorage: cached ? buildResponseCacheStorage({ persistent: deps.cacheStore ?? null }) : null,
+        uncached: withXhr ? new XhrTransport({ name, connectivity: deps.connectivity }) : null,
       });
 
     const legacy = new HttpClient({

@@ -8,6 +8,8 @@
  *   connectivity port says the phone is offline, otherwise with the code the system gave.
  * - With a response cache, requests that carry cache options are answered from it while fresh;
  *   `cachedAnswer` looks an answer up without sending, for a client that asks before its other stages.
+ * - Given an `uncached` transport, requests without cache options go through it instead (the browser's
+ *   `XhrTransport`, which gives the same outcomes without axios's cost per request).
  *
  * The log names method, path and status only: never the query, a header or a body.
  */
@@ -51,6 +53,22 @@ export interface AxiosTransportOptions {
   cacheStorage?: AxiosStorage | null;
   /** A name for the log lines ("legacy", "reservation"...). */
   name: string;
+  /**
+   * Sends the requests without cache options in place of axios (`XhrTransport` in a browser): they need
+   * nothing of it. Without it, axios sends every request.
+   */
+  uncached?: HttpTransport | null;
+}
+
+/** The one log line of a request: method, path and status (or failure kind), never the query. */
+export function logRequest(
+  name: string,
+  request: RequestOptions,
+  outcome: number | string,
+  cached: boolean,
+): void {
+  const from = cached ? ' (cache)' : '';
+  QVLogger.loggerNoStack.d(`HTTP ${name} ${request.method} ${request.path} ${outcome}${from}`);
 }
 
 /** Error codes of a connection that failed before any answer. */
@@ -74,13 +92,13 @@ export function fullUrl(request: Pick<RequestOptions, 'baseUrl' | 'path' | 'quer
   return request.baseUrl + request.path + (query === '' ? '' : `?${query}`);
 }
 
-function encodeBody(body: unknown): string | undefined {
+export function encodeBody(body: unknown): string | undefined {
   if (body === undefined) return undefined;
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
 /** The body as JSON when it parses, else the text; null when there is none. */
-function decodeBody(raw: unknown): unknown {
+export function decodeBody(raw: unknown): unknown {
   if (raw === undefined || raw === null || raw === '') return null;
   if (typeof raw !== 'string') return raw;
   try {
@@ -184,6 +202,8 @@ export class AxiosTransport implements HttpTransport {
   }
 
   async send(request: RequestOptions): Promise<HttpResponse> {
+    const uncached = this.options.uncached;
+    if (uncached && !request.cache) return uncached.send(request);
     const config = this.config(request);
     try {
       const raw = await this.axios.request(config);
@@ -279,7 +299,6 @@ export class AxiosTransport implements HttpTransport {
   }
 
   private log(request: RequestOptions, outcome: number | string, cached: boolean): void {
-    const from = cached ? ' (cache)' : '';
-    QVLogger.loggerNoStack.d(`HTTP ${this.options.name} ${request.method} ${request.path} ${outcome}${from}`);
+    logRequest(this.options.name, request, outcome, cached);
   }
 }

@@ -4,9 +4,27 @@
  */
 import type { QueryParams, QueryScalar } from './http-request';
 
+/** Texts the form encoding writes unchanged: letters, digits and "*-._". */
+const UNCHANGED = /^[A-Za-z0-9*\-._]*$/;
+/** Characters `encodeURIComponent` leaves as they are, but the form encoding escapes. */
+const FORM_ESCAPED = /[!'()~]/g;
+
+const escapeChar = (char: string) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`;
+
+/**
+ * Form encoding, as the query of an HTML form (and `URLSearchParams`) writes it: blanks become "+". Built
+ * on `encodeURIComponent`, which costs far less per value than a `URLSearchParams` object; every request
+ * writes a few of them.
+ */
 function encode(value: QueryScalar): string {
-  // Form encoding, as the query of an HTML form: blanks become "+".
-  return new URLSearchParams([['', String(value)]]).toString().slice(1);
+  const text = String(value);
+  if (UNCHANGED.test(text)) return text;
+  try {
+    return encodeURIComponent(text).replace(/%20/g, '+').replace(FORM_ESCAPED, escapeChar);
+  } catch {
+    // A lone surrogate, which `encodeURIComponent` refuses: the form encoding writes it as U+FFFD.
+    return new URLSearchParams([['', text]]).toString().slice(1);
+  }
 }
 
 export function serializeQuery(query: QueryParams): string {
