@@ -2,7 +2,7 @@
  * The core app: a white loading page for at least one frame, then the configuration load, then the
  * services and the app frame for the rest of the app's life. A failed load shows an error page with a retry.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import {
   ApplicationStyleProvider,
@@ -73,7 +73,9 @@ export function CoreApp({
   const attempt = phase.kind === 'ready' ? -1 : phase.attempt;
   const loading = phase.kind === 'loading';
 
-  useEffect(() => {
+  // Asked for as the loading page is committed: the next frame is the one that shows it, and the load starts
+  // in the task after that frame (an effect would ask only once the page was on screen, a frame later).
+  useLayoutEffect(() => {
     if (!loading) return;
     let live = true;
     const cancel = afterNextFrame(() => {

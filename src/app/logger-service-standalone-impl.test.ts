@@ -67,6 +67,8 @@ describe('LoggerServiceStandaloneImpl.sendError', () => {
     const reporter = new FakeCrashReporter();
     const logger = new LoggerServiceStandaloneImpl(reporter);
     const error = new Error('with stack');
+    // A fixed trace: a real one names the checkout's folders, which the redaction may take for codes.
+    error.stack = 'Error: with stack\n    at sendError (logger.js:12:7)';
     logger.sendError('a', error);
     logger.sendError('b', 'plain text', null);
     expect(reporter.records[0]?.customKeys.stacktrace).toBe(error.stack);

@@ -259,7 +259,7 @@ export function FynCoreView(args: MainScreenArgs) {
 
   const { OrdersPage, QandaPage } = features;
   const pages: [string, ReactNode][] = [
-    ['search', searchPage.render(model)],
+    ['search', searchPage.render(model, pageIndex === 0)],
     ['orders', <OrdersPage key="orders" main={model} model={model.ordersViewModel} />],
     ['qanda', <QandaPage key="qanda" main={model} model={model.qandaViewModel} askOnly={false} />],
   ];

@@ -21,7 +21,8 @@ export interface PageViewProps<M> {
 /** A page's model with the view that draws it, made together so that the view gets the model's own type. */
 export interface BoundPage<M> {
   model: M;
-  render(main: MainScreenContext): ReactNode;
+  /** The page; `shown` tells whether the main screen shows it now (hidden pages stay mounted). */
+  render(main: MainScreenContext, shown: boolean): ReactNode;
 }
 
 export interface MainScreenFeatures {

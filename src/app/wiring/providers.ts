@@ -15,7 +15,6 @@ import type { PushNotificationDomain } from '../../domain/push-notification-doma
 import type { PushNotificationService } from '../../domain/push-notification-service';
 import type { QandaService } from '../../domain/qanda-service';
 import type { SearchDrugService } from '../../domain/search-drug-service';
-import { DatabaseSingleton } from '../../db/database-singleton';
 import {
   type FynNotificationCenterInterface,
   NotificationCenterInterfaceStandaloneImpl,
@@ -53,6 +52,7 @@ import {
 } from '../small-services';
 import { TranslatorServiceImpl } from '../translator-service-impl';
 import { UIInterfaceImpl } from '../ui-interface-impl';
+import { deferredUserDatabase } from './deferred-database';
 import { DeferredBackend } from './deferred-backend';
 import type { PlatformPorts } from './platform-ports';
 import { ServiceContainer } from './service-container';
@@ -110,6 +110,8 @@ export function providersStandalone({
   locationManager,
   preparedPlace,
 }: ProviderOptions) {
+  // The database module arrives with the first data-access operation (after the first screen is drawn).
+  const database = deferredUserDatabase(ports.sqliteDriver);
   const c = new ServiceContainer<AppServices>();
   c.register('ports', () => ports)
     .register('settings', () => settings)
@@ -165,7 +167,6 @@ export function providersStandalone({
     .register('backend', (s) => {
       const prefs = s.get('prefs');
       const logger = s.get('logger');
-      const database = () => DatabaseSingleton.shared.userDatabase;
       return new DeferredBackend(
         () =>
           import('./backend').then(({ buildBackend }) =>
@@ -199,7 +200,7 @@ export function providersStandalone({
         new PushNotificationServiceStandaloneImpl(
           s.get('backend').registration,
           s.get('pushStream'),
-          () => DatabaseSingleton.shared.userDatabase,
+          database,
         ),
     )
     .register(
@@ -215,7 +216,6 @@ export function providersStandalone({
           settings.appDownloadUrl,
         ),
     );
-  DatabaseSingleton.setDriverFactory(ports.sqliteDriver);
   return c;
 }
 

@@ -75,6 +75,8 @@ export interface LocationAndSearchPageViewProps {
   main: MainScreenContext;
   /** The tab the main screen holds for this page. */
   model: FynLocationSearchViewModel;
+  /** Whether the main screen shows this page (the back slot belongs to the page shown); shown if left out. */
+  shown?: boolean;
 }
 
 const button = (
@@ -180,7 +182,15 @@ function pageDelegate(
   };
 }
 
-function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: FynLocationSearchViewModel }) {
+function BoundPage({
+  main,
+  viewModel,
+  shown,
+}: {
+  main: MainScreenContext;
+  viewModel: FynLocationSearchViewModel;
+  shown: boolean;
+}) {
   const screen = useFYNState();
   const { openWifiSettings } = useKitServices();
   const delegate = useMemo(
@@ -203,11 +213,13 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
   }, [viewModel, main]);
   const mainVersion = useSyncExternalStore(main.subscribe, main.getSnapshot, main.getSnapshot);
   const tab = useSnapshot(viewModel.tab);
+  // The back slot is the shown page's: hidden behind another tab, a change of this one leaves it alone.
   useEffect(() => {
     void tab;
     void mainVersion;
+    if (!shown) return;
     return main.registerBackAction(viewModel.back);
-  }, [main, viewModel, tab, mainVersion]);
+  }, [main, viewModel, tab, mainVersion, shown]);
 
   const props = { main, viewModel, translatorService: viewModel.translatorService };
   const S = LocationAndSearchViewState;
@@ -245,17 +257,20 @@ function BoundPage({ main, viewModel }: { main: MainScreenContext; viewModel: Fy
   }
 }
 
-export function LocationAndSearchPageView({ main, model }: LocationAndSearchPageViewProps) {
-  return <BoundPage main={main} viewModel={model} />;
+export function LocationAndSearchPageView({ main, model, shown = true }: LocationAndSearchPageViewProps) {
+  return <BoundPage main={main} viewModel={model} shown={shown} />;
 }
 
 /**
  * The tab with the page that draws it, for the main screen, which holds the model as its
- * `LocationSearchPageModel` and draws `render(main)`.
+ * `LocationSearchPageModel` and draws `render(main, shown)`.
  */
 export function bindLocationSearchPage(model: FynLocationSearchViewModel): {
   model: FynLocationSearchViewModel;
-  render: (main: MainScreenContext) => ReactNode;
+  render: (main: MainScreenContext, shown: boolean) => ReactNode;
 } {
-  return { model, render: (main) => <LocationAndSearchPageView main={main} model={model} /> };
+  return {
+    model,
+    render: (main, shown) => <LocationAndSearchPageView main={main} model={model} shown={shown} />,
+  };
 }
