@@ -187,6 +187,9 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     query: PharmacySearchQuery,
   ): Promise<PharmacyWithDrugAvailabilitySearchResultDomain> {
     const type = OFFER_TYPES[query.filter];
+    // The request leaves in a task of its own: the caller has just changed its state (a loading row to
+    // draw), and preparing a request costs a good part of a frame on a slow phone.
+    await nextTask();
     const answer = await this.callApi(() =>
       this.vask.getPharmacyOffers({
         zorves: query.zorvNumbers,
@@ -221,7 +224,10 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
     const products: PatientProductsRest[] = productAnswers.flatMap((a) => a.products);
 
     const full = await this.fullOffers(offers, query.zorvNumbers);
-    return {
+    // The page is mapped in a task of its own, and handed on in the next one: the caller's work on it
+    // (the list's state and its drawing) then does not add up with the last answer's parsing.
+    await nextTask();
+    const page = {
       requestTime: query.requestTime,
       searchId,
       pharmacies: PharmacyOffersRestToDomain.mapToUIDomain(
@@ -231,6 +237,8 @@ export class SearchDrugServiceBaseImpl extends BaseService<SearchNetworking> {
       ),
       drugs: products.map((p) => PatientProductsRestToDomain.mapToDomain(p)),
     };
+    await nextTask();
+    return page;
   }
 
   /**

@@ -97,27 +97,23 @@ export function PharmacyRow({
         </>
       )}
       <div className={styles.links}>
-        <div className={styles.distance}>
-          {pharmacy.latitude !== null && mapUrl !== null && (
-            <a
-              className={styles.link}
-              href={mapUrl}
-              target="_blank"
-              rel="noopener noreferrer"
-              data-testid="map-link"
-            >
-              {IconManager.getIcon(IconType.icoLocation, { width: 20, height: 20 })}
-              <span>{cardDistanceText(distanceInMeters)}</span>
-            </a>
-          )}
-        </div>
-        <div className={styles.phone}>
-          {nonEmpty(pharmacy.phone) && (
-            <a className={styles.link} href={buildPhoneUri(pharmacy.phone)} aria-label={pharmacy.phone}>
-              {IconManager.getIcon(IconType.icoPhone, { width: 22, height: 22 })}
-            </a>
-          )}
-        </div>
+        {pharmacy.latitude !== null && mapUrl !== null && (
+          <a
+            className={styles.mapLink}
+            href={mapUrl}
+            target="_blank"
+            rel="noopener noreferrer"
+            data-testid="map-link"
+          >
+            {IconManager.getIcon(IconType.icoLocation, { width: 20, height: 20 })}
+            {cardDistanceText(distanceInMeters)}
+          </a>
+        )}
+        {nonEmpty(pharmacy.phone) && (
+          <a className={styles.phoneLink} href={buildPhoneUri(pharmacy.phone)} aria-label={pharmacy.phone}>
+            {IconManager.getIcon(IconType.icoPhone, { width: 22, height: 22 })}
+          </a>
+        )}
         <button
           type="button"
           className={styles.hours}

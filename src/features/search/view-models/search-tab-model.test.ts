@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NoInternetConnectionException, RestException } from '../../../domain/domain-exceptions';
 import { LocationDomain } from '../../../domain/location-domain';
 import { FynPhrases } from '../../../i18n';
-import { drug, settle, setUp, withBasket } from './fixtures/tab-fixtures';
+import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
+import { Deferred, drug, settle, setUp, withBasket } from './fixtures/tab-fixtures';
 
 describe('drug search', () => {
   it.each([
@@ -53,6 +54,33 @@ describe('drug search', () => {
     expect(vm.tab.state.found.map((d) => [d.distance, d.distanceText, d.isDistanceLoading])).toEqual([
       [0.85, '850 m', false],
       [999, null, false],
+    ]);
+  });
+
+  it.each([
+    { name: 'an answer that takes a while', answerBeforeNextTask: false },
+    { name: 'an answer sooner than the next task', answerBeforeNextTask: true },
+  ])('sends the request before it marks the search as running: $name', async ({ answerBeforeNextTask }) => {
+    const { vm, service } = setUp();
+    const answer = new Deferred<BaseDrugModelDomain[]>();
+    const seen: string[] = [];
+    service.getDrugs = (phrase) => {
+      seen.push(`request ${phrase} (searching: ${vm.tab.state.isSearching})`);
+      return answer.promise;
+    };
+    const unsubscribe = vm.tab.subscribe(() => {
+      const { isSearching, phrase, found } = vm.tab.state;
+      seen.push(`searching: ${isSearching}, phrase ${phrase}, found ${found.length}`);
+    });
+    const search = vm.tab.searchForDrugs('apap', 52.2, 21.0);
+    if (!answerBeforeNextTask) await settle();
+    answer.resolve([drug(1, 'Apap')]);
+    await search;
+    unsubscribe();
+    expect(seen.slice(0, 3)).toEqual([
+      'request apap (searching: false)',
+      'searching: true, phrase apap, found 0',
+      'searching: false, phrase apap, found 1',
     ]);
   });
 

@@ -16,6 +16,7 @@ import type { SearchDrugService } from '../../../domain/search-drug-service';
 import { FynPhrases } from '../../../i18n';
 import { SnapshotModel } from '../../../kit/view-model/snapshot-model';
 import { afterNextPaint } from '../../../lib/after-paint';
+import { nextTaskAfterQueued } from '../../../lib/next-task';
 import { LocationAndSearchDialogType, LocationAndSearchViewState as S } from './location-and-search-types';
 import {
   type SearchTabEvent,
@@ -107,11 +108,23 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
     }
     const isDemo = phrase.includes(DEMO_TRIGGER);
     const cleaned = phrase.replaceAll(DEMO_TRIGGER, '');
-    this.dispatch({ type: 'searchStarted', phrase: cleaned, isDemo });
+    const isEan = /^[0-9]+$/.test(phrase);
+    // The request goes out first and the "searching" mark is drawn in a later task, while the answer is
+    // on its way: drawn at once, it would run ahead of the request's way to the network and hold it back.
+    // That task waits behind the tasks already queued, so a quick answer that has arrived meanwhile is
+    // drawn at once with the mark, instead of after a drawing of the mark that would never be shown.
+    const answer = (async () =>
+      isEan ? this.service.getDrugsByEan(phrase) : this.service.getDrugs(cleaned))();
+    let started = false;
+    const markStarted = () => {
+      if (started) return;
+      started = true;
+      this.dispatch({ type: 'searchStarted', phrase: cleaned, isDemo });
+    };
+    void nextTaskAfterQueued().then(markStarted);
     try {
-      const found = /^[0-9]+$/.test(phrase)
-        ? await this.service.getDrugsByEan(phrase)
-        : await this.service.getDrugs(cleaned);
+      const found = await answer;
+      markStarted();
       this.dispatch({ type: 'found', drugs: found });
       if (found.length === 0) {
         void this.page.showErrorAlert(this.page.text(FynPhrases.unableToFindDrugs));
@@ -119,6 +132,7 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
       }
       void this.loadDistances(found, latitude, longitude, isDemo);
     } catch (error) {
+      markStarted();
       this.dispatch({ type: 'searchEnded' });
       if (isBackendError(error)) void this.page.showErrorAlert(error.message);
       else if (error instanceof NoInternetConnectionException) void this.page.showNoInternetConnectionAlert();

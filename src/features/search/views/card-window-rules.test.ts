@@ -101,6 +101,51 @@ describe('cards that left the screen, kept up to 20 away and then dropped togeth
   });
 });
 
+describe('cards added in blocks: a side grows only once fewer than 2 cards are drawn beyond the screen', () => {
+  it.each([
+    {
+      name: 'enough drawn below: a step down adds nothing',
+      screen: r(11, 13),
+      before: r(7, 16),
+      drawn: r(7, 16),
+    },
+    {
+      name: 'one left below: the block up to 4 at once',
+      screen: r(12, 14),
+      before: r(8, 15),
+      drawn: r(8, 18),
+    },
+    { name: 'none left below: the block, not more', screen: r(12, 15), before: r(8, 15), drawn: r(8, 19) },
+    {
+      name: 'enough drawn above: a step up adds nothing',
+      screen: r(10, 12),
+      before: r(8, 16),
+      drawn: r(8, 16),
+    },
+    {
+      name: 'one left above: the block up to 4 at once',
+      screen: r(9, 11),
+      before: r(8, 16),
+      drawn: r(5, 16),
+    },
+    { name: 'at the top: nothing above to grow into', screen: r(0, 2), before: r(0, 6), drawn: r(0, 6) },
+    {
+      name: 'at the end: nothing below to grow into',
+      screen: r(46, 49),
+      before: r(42, 49),
+      drawn: r(42, 49),
+    },
+    {
+      name: 'after a new page at the end: the block',
+      screen: r(17, 19),
+      before: r(13, 19),
+      drawn: r(13, 23),
+    },
+  ])('$name', ({ screen, before, drawn }) => {
+    expect(drawnRange(screen, before, 4, 50, 4, 10, 2)).toEqual(drawn);
+  });
+});
+
 describe('whether the drawn part holds what is wanted', () => {
   it.each([
     { name: 'the same part', drawn: r(0, 9), wanted: r(0, 9), covers: true },

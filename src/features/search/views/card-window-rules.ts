@@ -1,7 +1,8 @@
 /**
  * Which cards of a windowed list are drawn. The cards on screen always are; around them the drawn part
  * grows towards `beyond` cards on each side a few cards per frame, so that a new page (or a jump) never
- * builds a whole page of cards in one task. Cards that leave stay drawn up to `keep` cards from the
+ * builds a whole page of cards in one task, and only once few cards are left drawn beyond the screen on
+ * that side, so that a scroll adds cards in blocks rather than one in every frame. Cards that leave stay drawn up to `keep` cards from the
  * screen and are then dropped together, back to `beyond`: every change to the drawn part costs the
  * browser a layout and a paint of the list, so dropping cards a block at a time spares the frames in
  * between. Ranges are inclusive list indexes, `null` for none.
@@ -20,10 +21,10 @@ export function wantedRange(onScreen: IndexRange, beyond: number, count: number)
 
 /**
  * The cards to draw now: those on screen, joined by those drawn before that are still within `keep`
- * (at least `beyond`) of them and by up to `grow` more on each side towards `beyond` (so that a scroll
- * step adds the card that comes in the same drawing). A side drawn further than `keep` is cut back to
- * `beyond` at once; drawn cards that no longer touch the screen's are dropped (a jump starts from the
- * screen afresh).
+ * (at least `beyond`) of them and, on a side drawn fewer than `low` cards beyond the screen, by up to
+ * `grow` more towards `beyond` (so that a scroll step adds the cards that come in the same drawing, a
+ * block at a time). A side drawn further than `keep` is cut back to `beyond` at once; drawn cards that no
+ * longer touch the screen's are dropped (a jump starts from the screen afresh).
  */
 export function drawnRange(
   onScreen: IndexRange,
@@ -32,6 +33,7 @@ export function drawnRange(
   count: number,
   grow = 0,
   keep = beyond,
+  low = beyond,
 ): IndexRange | null {
   const wanted = wantedRange(onScreen, beyond, count);
   if (wanted === null) return null;
@@ -44,13 +46,13 @@ export function drawnRange(
   const first =
     drawnBefore.first < kept.first
       ? wanted.first
-      : drawnBefore.first < wanted.first
+      : drawnBefore.first <= screen.first - low
         ? drawnBefore.first
         : Math.max(wanted.first, drawnBefore.first - grow);
   const last =
     drawnBefore.last > kept.last
       ? wanted.last
-      : drawnBefore.last > wanted.last
+      : drawnBefore.last >= screen.last + low
         ? drawnBefore.last
         : Math.min(wanted.last, drawnBefore.last + grow);
   return { first: Math.min(screen.first, first), last: Math.max(screen.last, last) };

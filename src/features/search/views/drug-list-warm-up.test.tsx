@@ -1,19 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pl } from '../../../i18n';
 import { DrugListWarmUp } from './drug-list-warm-up';
+import { installWarmUpClock } from './fixtures/warm-up-clock';
 
 // The browser's idle moments and frames come when the test says.
-let idle: (() => void)[] = [];
-let frames: (() => void)[] = [];
+let clock: ReturnType<typeof installWarmUpClock>;
 beforeEach(() => {
-  idle = [];
-  frames = [];
-  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-  vi.stubGlobal('cancelIdleCallback', (id: number) => {
-    idle[id - 1] = () => {};
-  });
-  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  clock = installWarmUpClock();
 });
 afterEach(() => {
   cleanup();
@@ -22,29 +16,11 @@ afterEach(() => {
 
 const warmUp = () => document.querySelector('[data-warm-up]');
 
-async function idleComes() {
-  const waiting = idle;
-  idle = [];
-  await act(async () => {
-    for (const run of waiting) run();
-  });
-}
-
-async function framePainted() {
-  const waiting = frames;
-  frames = [];
-  await act(async () => {
-    for (const run of waiting) run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 describe('DrugListWarmUp', () => {
   it('draws the hidden rows once the browser is idle, for one painted frame, and never again', async () => {
     render(<DrugListWarmUp shown />);
     expect(warmUp()).toBeNull();
-    await idleComes();
+    await clock.idleComes();
     const rows = warmUp();
     expect(rows).not.toBeNull();
     expect(rows?.getAttribute('aria-hidden')).toBe('true');
@@ -52,15 +28,15 @@ describe('DrugListWarmUp', () => {
     expect(rows?.querySelectorAll('[data-testid="drug-row"]').length).toBeGreaterThan(0);
     // Out of the accessibility tree: nothing to find by role.
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    await framePainted();
+    await clock.framePainted();
     expect(warmUp()).toBeNull();
-    await idleComes();
+    await clock.idleComes();
     expect(warmUp()).toBeNull();
   });
 
   it('carries none of the screen texts a patient or a test looks for', async () => {
     render(<DrugListWarmUp shown />);
-    await idleComes();
+    await clock.idleComes();
     const text = warmUp()?.textContent ?? '';
     for (const shown of [
       pl.found_drugs,
@@ -78,23 +54,23 @@ describe('DrugListWarmUp', () => {
   ])('the screen $name', async ({ leaveAfterIdle }) => {
     const view = render(<DrugListWarmUp shown />);
     if (leaveAfterIdle) {
-      await idleComes();
+      await clock.idleComes();
       expect(warmUp()).not.toBeNull();
     }
     view.rerender(<DrugListWarmUp shown={false} />);
     expect(warmUp()).toBeNull();
-    await idleComes();
+    await clock.idleComes();
     expect(warmUp()).toBeNull();
     view.rerender(<DrugListWarmUp shown />);
     expect(warmUp()).toBeNull();
-    await idleComes();
+    await clock.idleComes();
     expect(warmUp() !== null).toBe(!leaveAfterIdle);
   });
 
   it('is never drawn while not shown, whatever the browser does', async () => {
     render(<DrugListWarmUp shown={false} />);
-    await idleComes();
-    await framePainted();
+    await clock.idleComes();
+    await clock.framePainted();
     expect(warmUp()).toBeNull();
   });
 });

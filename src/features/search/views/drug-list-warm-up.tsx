@@ -7,15 +7,14 @@
  * The rows carry neutral texts of their own (never a catalogue text), so that nothing looking for the
  * screen's texts finds them while they are there.
  */
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import type { TranslatorService } from '../../../i18n';
 import { SectionHeader } from '../../../kit';
-import { afterNextPaint } from '../../../lib/after-paint';
-import { whenIdle } from '../../../lib/when-idle';
 import { DrugFoundRow } from '../rows/drug-found-row';
 import { TypeOfDrugInList } from '../view-models/location-and-search-types';
 import styles from './search-views.module.css';
+import { useWarmUpStep } from './use-warm-up-step';
 
 const neutral: TranslatorService = { getTextForPhrase: () => 'xxxxxx' };
 
@@ -74,22 +73,5 @@ export function DrugListWarmUpRows() {
  * painted frame. Drawn at most once per mount; gone at once when `shown` turns false.
  */
 export function DrugListWarmUp({ shown }: { shown: boolean }) {
-  const [phase, setPhase] = useState<'waiting' | 'drawn' | 'done'>('waiting');
-  useEffect(() => {
-    if (phase === 'done') return;
-    if (!shown) {
-      if (phase === 'drawn') setPhase('done');
-      return;
-    }
-    if (phase === 'waiting') return whenIdle(() => setPhase('drawn'));
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setPhase('done');
-    });
-    return () => {
-      live = false;
-    };
-  }, [shown, phase]);
-  if (!shown || phase !== 'drawn') return null;
-  return <DrugListWarmUpRows />;
+  return useWarmUpStep(shown, 1) === null ? null : <DrugListWarmUpRows />;
 }

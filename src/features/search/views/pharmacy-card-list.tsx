@@ -24,19 +24,35 @@ type Pharmacy = PharmacyWithDrugAvailabilityUIDomain;
 /** Height of a card not drawn yet (name, two address lines, links, reserve button, gap), logical pixels. */
 const ESTIMATED_CARD_HEIGHT = 230;
 /**
- * Cards drawn beyond each edge of the screen: a whole page of the backend's and then some, so the cards
- * near the screen are there for the keyboard, a screen reader's next item and a quick fling alike.
+ * Cards drawn beyond each edge of the screen: about a screen's worth (some 900 px), so the cards near the
+ * screen are there for the keyboard, a screen reader's next item and a quick fling alike. Every card drawn
+ * is styled, laid out and painted again with each change to the list, and drawn again by each render of it
+ * as the list scrolls: more of them cost every frame of a scroll.
  */
-const CARDS_BEYOND_SCREEN = 10;
+const CARDS_BEYOND_SCREEN = 4;
 /**
  * Cards that left the screen stay drawn up to this far from it, and are then dropped together down to
  * `CARDS_BEYOND_SCREEN`: one change to the document per block of cards rather than one per card.
  */
-const CARDS_KEPT_BEYOND_SCREEN = 20;
+const CARDS_KEPT_BEYOND_SCREEN = 10;
 /** Up to this many cards (four pages) the list is drawn whole: it costs little, and every card stays found. */
 const DRAWN_WHOLE_UP_TO = 40;
-/** Cards added per frame on each side of the drawn part, beyond those on screen (each costs a few ms). */
-const CARDS_ADDED_PER_FRAME = 1;
+/**
+ * Cards added per frame on each side of the drawn part, beyond those on screen (each costs a few ms): a
+ * block of them at once, as every change to the drawn part costs the frame a new layout and paint of the
+ * list whatever its size.
+ */
+const CARDS_ADDED_PER_FRAME = 4;
+/**
+ * A side of a windowed list's drawn part grows only once fewer than this many cards are drawn beyond the
+ * screen there (then by a block, up to `CARDS_BEYOND_SCREEN`): a scroll changes the document every few
+ * frames instead of adding a card in each. A list drawn whole grows whenever a card is missing.
+ */
+const CARDS_AHEAD_BEFORE_GROWING = 2;
+
+/** How few cards beyond the screen make a side grow, for a list drawn `reach` cards beyond the screen. */
+const aheadBeforeGrowing = (reach: number): number =>
+  reach >= DRAWN_WHOLE_UP_TO ? reach : Math.min(CARDS_AHEAD_BEFORE_GROWING, reach);
 
 const nextFrame: (task: () => void) => () => void =
   typeof requestAnimationFrame === 'function'
@@ -144,6 +160,7 @@ export function PharmacyCardList({
           range.count,
           CARDS_ADDED_PER_FRAME,
           CARDS_KEPT_BEYOND_SCREEN,
+          aheadBeforeGrowing(range.overscan),
         ),
       ),
     [growth],
@@ -186,13 +203,17 @@ export function PharmacyCardList({
   useLayoutEffect(() => {
     drawn.current = shown;
   });
-  // Until the cards near the screen are all drawn, a few more each frame.
+  // Once too few cards are drawn beyond the screen, a block more each frame until those wanted are.
   useEffect(() => {
     const onScreen = windowed.range;
     const now = drawn.current;
     if (onScreen === null || now === null) return;
-    const wanted = wantedRange({ first: onScreen.startIndex, last: onScreen.endIndex }, reach, count);
-    if (coversRange(now, wanted)) return;
+    const needed = wantedRange(
+      { first: onScreen.startIndex, last: onScreen.endIndex },
+      aheadBeforeGrowing(reach),
+      count,
+    );
+    if (coversRange(now, needed)) return;
     return nextFrame(() => {
       const current = drawn.current;
       const screen = windowed.range;
@@ -204,21 +225,76 @@ export function PharmacyCardList({
     });
   });
   return (
+    <DrawnCards
+      listRef={list}
+      label={label}
+      before={before}
+      after={after}
+      first={shown?.first ?? 0}
+      last={shown?.last ?? -1}
+      pharmacies={pharmacies}
+      filter={filter}
+      showsMore={showsMore}
+      listState={listState}
+      onEndReached={onEndReached}
+      onReserveTap={onReserveTap}
+      onHoursTap={onHoursTap}
+      translatorService={translatorService}
+      measureElement={windowed.measureElement}
+    />
+  );
+}
+
+interface DrawnCardsProps extends Omit<PharmacyCardListProps, 'pharmacies'> {
+  listRef: RefObject<HTMLUListElement | null>;
+  pharmacies: readonly Pharmacy[];
+  /** Heights of the cards not drawn above and below, logical pixels. */
+  before: number;
+  after: number;
+  /** The drawn cards' first and last index; none when `last` < `first`. */
+  first: number;
+  last: number;
+  measureElement: (element: HTMLLIElement | null) => void;
+}
+
+/**
+ * The list element with the drawn cards. Drawn again only when what it shows changes: the list scrolls in
+ * many more steps than its drawn part changes in.
+ */
+const DrawnCards = memo(function DrawnCards({
+  listRef,
+  label,
+  before,
+  after,
+  first,
+  last,
+  pharmacies,
+  filter,
+  showsMore,
+  listState,
+  onEndReached,
+  onReserveTap,
+  onHoursTap,
+  translatorService,
+  measureElement,
+}: DrawnCardsProps) {
+  const count = pharmacies.length;
+  const indexes = last < first ? [] : indexesOf({ first, last });
+  return (
     <ul
-      ref={list}
+      ref={listRef}
       className={styles.pharmacies}
       aria-label={label}
       style={{ paddingTop: before, paddingBottom: after }}
     >
-      {items.map((item) => {
-        const pharmacy = pharmacies[item.index] as Pharmacy;
-        const k = item.index;
+      {indexes.map((k) => {
+        const pharmacy = pharmacies[k] as Pharmacy;
         return (
           <li
-            key={item.key}
+            key={pharmacy.id}
             className={styles.pharmacyItem}
             data-index={k}
-            ref={windowed.measureElement}
+            ref={measureElement}
             aria-setsize={count}
             aria-posinset={k + 1}
           >
@@ -247,4 +323,4 @@ export function PharmacyCardList({
       })}
     </ul>
   );
-}
+});

@@ -3,7 +3,7 @@
  * force with the only-open box, and the paged list of pharmacy cards. The next page is asked for when the
  * end of the list comes into view (or is drawn, where the browser cannot tell).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases } from '../../../i18n';
@@ -17,6 +17,7 @@ import { showsMoreIndicator } from '../view-models/offer-rules';
 import { filterText } from '../view-models/pharmacy-rules';
 import type { SearchSubScreenProps } from './location-view';
 import { PharmacyCardList } from './pharmacy-card-list';
+import { PharmacyCardListWarmUp } from './pharmacy-card-list-warm-up';
 import styles from './search-views.module.css';
 import { SearchTopBar } from './search-top-bar';
 
@@ -26,13 +27,100 @@ const FILTER_ORDER: readonly PharmacyFilterType[] = [
   PharmacyFilterType.pharmaciesInArea,
 ];
 
+/** The top bar; the parts above the list are drawn again only when what they show changes, not per page. */
+const TopBar = memo(SearchTopBar);
+
+/** Where the search is made, with the e-prescription button while none is added. */
+const PlaceBlock = memo(function PlaceBlock({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
+  const tab = useSnapshot(viewModel.tab);
+  return (
+    <div className={styles.content}>
+      <LocalizationFound
+        address={main.location.address ?? ''}
+        onChangeLocation={viewModel.location.changePlace}
+        translatorService={t}
+      />
+      {tab.prescriptions.length === 0 && (
+        <QVButton
+          bordered
+          big
+          stretch
+          icon={IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
+          title={t.getTextForPhrase(FynPhrases.gotEPrescription)}
+          onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The e-prescriptions and the drugs being reserved. */
+const BasketBlock = memo(function BasketBlock({
+  main,
+  viewModel,
+  translatorService: t,
+}: SearchSubScreenProps) {
+  const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
+  const tab = useSnapshot(viewModel.tab);
+  return (
+    <div className={styles.content}>
+      {tab.prescriptions.length > 0 && (
+        <>
+          <h2 className={styles.heading}>{text(FynPhrases.addedEprescriptionsList)}</h2>
+          <ul className={styles.basketBox} aria-label={text(FynPhrases.addedEprescriptionsList)}>
+            {tab.prescriptions.map((prescription) => (
+              <li key={prescription.code}>
+                <PrescriptionSearchPharmacyRow
+                  prescription={prescription}
+                  onDelete={(entry) => viewModel.tab.askRemovePrescription(entry)}
+                  translatorService={t}
+                />
+              </li>
+            ))}
+          </ul>
+          <QVButton
+            bordered
+            big
+            stretch
+            title={`+ ${text(FynPhrases.addAnotherEprescription)}`}
+            onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
+          />
+        </>
+      )}
+      <h2 className={styles.heading}>{text(FynPhrases.listOfDrugsBeingReserved)}</h2>
+      <ol className={styles.basketBox} data-testid="basket">
+        {tab.basket.map((drug, i) => (
+          <li key={drug.zorv ?? i}>
+            <DrugReservationRow
+              drug={drug}
+              ordinal={i + 1}
+              onDelete={(chosen) => viewModel.tab.removeFromBasket(chosen, main.location)}
+              translatorService={t}
+            />
+          </li>
+        ))}
+      </ol>
+      <QVButton
+        bordered
+        big
+        stretch
+        title={text(FynPhrases.addAnotherDrugToReservation)}
+        onTap={() =>
+          viewModel.tab.goTo(LocationAndSearchViewState.searchView, {
+            returnTo: LocationAndSearchViewState.pharmacySearchView,
+          })
+        }
+      />
+    </div>
+  );
+});
+
 export function PharmacySearchView({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const scroll = useRef<HTMLDivElement | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const tab = useSnapshot(viewModel.tab);
   const offers = useSnapshot(viewModel.offers);
-  const goToSearch = () => void viewModel.back();
+  const goToSearch = useCallback(() => void viewModel.back(), [viewModel]);
   const { searchForPlace } = viewModel.offers;
   // Opened with an empty basket (a stale move): nothing to list.
   useEffect(() => {
@@ -47,6 +135,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
   }, [waiting, place, searchForPlace]);
 
   const pharmacies = offers.pharmacies;
+  const firstPageLoading = offers.isLoading && pharmacies.length === 0;
   const showHours = useCallback(
     (chosen: PharmacyWithDrugAvailabilityUIDomain) => main.showHoursDialog(chosen),
     [main],
@@ -58,25 +147,9 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
   };
   return (
     <div className={styles.screen} data-testid="pharmacy-search-view">
-      <SearchTopBar main={main} onBack={goToSearch} translatorService={t} />
+      <TopBar main={main} onBack={goToSearch} translatorService={t} />
       <div className={`${styles.scroll} ${styles.listScroll}`} ref={scroll}>
-        <div className={styles.content}>
-          <LocalizationFound
-            address={main.location.address ?? ''}
-            onChangeLocation={viewModel.location.changePlace}
-            translatorService={t}
-          />
-          {tab.prescriptions.length === 0 && (
-            <QVButton
-              bordered
-              big
-              stretch
-              icon={IconManager.getIcon(IconType.ePrescription, { width: 25, height: 25 })}
-              title={text(FynPhrases.gotEPrescription)}
-              onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
-            />
-          )}
-        </div>
+        <PlaceBlock main={main} viewModel={viewModel} translatorService={t} />
         <div className={styles.filterBlock}>
           <QVButton
             filled
@@ -92,56 +165,8 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
             label={text(FynPhrases.showOnlyOpenPharmacies)}
           />
         </div>
-        <div className={styles.content}>
-          {tab.prescriptions.length > 0 && (
-            <>
-              <h2 className={styles.heading}>{text(FynPhrases.addedEprescriptionsList)}</h2>
-              <ul className={styles.basketBox} aria-label={text(FynPhrases.addedEprescriptionsList)}>
-                {tab.prescriptions.map((prescription) => (
-                  <li key={prescription.code}>
-                    <PrescriptionSearchPharmacyRow
-                      prescription={prescription}
-                      onDelete={(entry) => viewModel.tab.askRemovePrescription(entry)}
-                      translatorService={t}
-                    />
-                  </li>
-                ))}
-              </ul>
-              <QVButton
-                bordered
-                big
-                stretch
-                title={`+ ${text(FynPhrases.addAnotherEprescription)}`}
-                onTap={() => viewModel.tab.goTo(LocationAndSearchViewState.prescriptionScannerView)}
-              />
-            </>
-          )}
-          <h2 className={styles.heading}>{text(FynPhrases.listOfDrugsBeingReserved)}</h2>
-          <ol className={styles.basketBox} data-testid="basket">
-            {tab.basket.map((drug, i) => (
-              <li key={drug.zorv ?? i}>
-                <DrugReservationRow
-                  drug={drug}
-                  ordinal={i + 1}
-                  onDelete={(chosen) => viewModel.tab.removeFromBasket(chosen, main.location)}
-                  translatorService={t}
-                />
-              </li>
-            ))}
-          </ol>
-          <QVButton
-            bordered
-            big
-            stretch
-            title={text(FynPhrases.addAnotherDrugToReservation)}
-            onTap={() =>
-              viewModel.tab.goTo(LocationAndSearchViewState.searchView, {
-                returnTo: LocationAndSearchViewState.pharmacySearchView,
-              })
-            }
-          />
-        </div>
-        {offers.isLoading && pharmacies.length === 0 ? (
+        <BasketBlock main={main} viewModel={viewModel} translatorService={t} />
+        {firstPageLoading ? (
           <div className={styles.centred} data-testid="pharmacies-loading">
             <Indicator strokeWidth={3} />
           </div>
@@ -173,6 +198,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
             translatorService={t}
           />
         )}
+        <PharmacyCardListWarmUp shown={firstPageLoading} filter={offers.filter} />
       </div>
       {sheetOpen && (
         <div className={styles.sheetBarrier}>
