@@ -55,18 +55,30 @@ function indexHtmlSizes(): { js: number; css: number } {
 
 /**
  * Watches every frame from the document's start: "painted" is the first moment after a frame that drew the
- * main screen, "usable" the first after a frame that drew the drug field and the address. Small on purpose.
+ * main screen, "usable" the first after a frame that drew the drug field and the address. What a frame
+ * draws is read after its animation-frame callbacks and its layout (a resize observation asked for in
+ * each frame is delivered there): the app's own frame callbacks, which run after the watcher's, may add the
+ * address to the very frame that draws the main screen. Small on purpose.
  */
 const START_WATCH = `(() => {
   const m = (window.__benchStart = {});
   const after = (key) => setTimeout(() => { m[key] = performance.now(); });
-  const frame = () => {
+  const look = () => {
     if (!m.p && document.querySelector('[data-testid="main-screen"]')) { m.p = true; after('painted'); }
     if (!m.u && document.querySelector('[data-testid="found-address"]')) {
       const field = document.querySelector('input[type="search"][aria-label="Wpisz nazwę leku"]');
       if (field && !field.disabled) { m.u = true; after('usable'); }
     }
+  };
+  const drawn = new ResizeObserver(look);
+  const frame = () => {
+    const root = document.documentElement;
+    if (root) {
+      drawn.unobserve(root);
+      drawn.observe(root);
+    }
     if (!m.p || !m.u) requestAnimationFrame(frame);
+    else drawn.disconnect();
   };
   requestAnimationFrame(frame);
 })()`;

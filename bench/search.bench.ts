@@ -89,6 +89,10 @@ async function typeAndSubmit(bench: BenchPage, drug: string): Promise<SearchMark
     cdp,
     `(() => {
       const marks = {};
+      marks.done = new Promise((resolve, reject) => {
+        marks.finish = resolve;
+        setTimeout(() => reject(new Error('timed out waiting for the found drugs')), 30000);
+      });
       window.__benchSearch = marks;
       addEventListener('keydown', (e) => { if (e.key === 'Enter') marks.start = e.timeStamp; }, { capture: true });
       const frame = () => {
@@ -103,6 +107,7 @@ async function typeAndSubmit(bench: BenchPage, drug: string): Promise<SearchMark
             marks.requests = performance.getEntriesByType('resource')
               .filter((e) => !e.name.includes('/assets/') && e.startTime >= marks.start)
               .map((e) => [e.startTime, e.responseEnd]);
+            marks.finish();
           });
           return;
         }
@@ -112,10 +117,14 @@ async function typeAndSubmit(bench: BenchPage, drug: string): Promise<SearchMark
     })()`,
   );
   await page.keyboard.press('Enter');
-  return pollFor<SearchMarks>(
+  // Awaited in one protocol call rather than polled: polling runs a task in the page every few
+  // milliseconds, inside the time measured.
+  return evaluate<SearchMarks>(
     cdp,
-    'window.__benchSearch.requests && window.__benchSearch',
-    'the found drugs',
+    `window.__benchSearch.done.then(() => {
+      const { start, rows, distances, requests } = window.__benchSearch;
+      return { start, rows, distances, requests };
+    })`,
   );
 }
 
@@ -217,17 +226,21 @@ async function scrollOnce(browser: Browser, server: Standin): Promise<ScrollRun>
         const row = [...document.querySelectorAll('${FOUND_ROW}')].find((r) => (r.textContent || '').includes('Paracetamol Orvi'));
         const deadline = performance.now() + 120000;
         let area = null;
+        let list = null;
         const frame = () => {
           s.frames += 1;
           if (!area || !area.isConnected) {
             area = document.querySelector('[data-testid="pharmacy-search-view"] > div:last-of-type');
           }
+          if (area && (!list || !list.isConnected)) list = area.querySelector(':scope > ul');
           if (area) {
-            // A windowed list draws only the cards near the screen: its items tell the whole list's length.
-            const item = area.querySelector('li[aria-setsize]');
-            const cards = item
+            // One card per item of the list. A windowed list draws only the cards near the screen: its items
+            // tell the whole list's length. (Read from the list's own children: a search of the whole
+            // document in every frame would grow with the cards kept in it, and count as the app's time.)
+            const item = list ? list.firstElementChild : null;
+            const cards = item && item.hasAttribute('aria-setsize')
               ? Number(item.getAttribute('aria-setsize'))
-              : area.querySelectorAll('[data-testid="pharmacy-card"]').length;
+              : list ? list.childElementCount : 0;
             const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 2;
             if (atEnd && cards >= ${LIST_SIZE} || performance.now() > deadline) {
               s.end = performance.now();
