@@ -6,7 +6,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { animationsEnded, expect, type StandinControl, test, withFakeCamera } from './fixtures';
+import { animationsEnded, expect, foundDrugRow, type StandinControl, test, withFakeCamera } from './fixtures';
 
 const VASK = '/ulmo-vask-patient-internal';
 /** The phone's clock in these tests (Warsaw winter time). */
@@ -295,6 +295,23 @@ test.describe('adding by QR code', () => {
     await openTab(page);
     await openScanner(page);
     await expect(page.getByTestId('order-qr-scanner-view')).toContainText('Uprawnienia');
+  });
+
+  test('the scanner left open behind another tab keeps its back action to itself', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin);
+    const search = page.getByTestId('main-page-0');
+    await foundDrugRow(page, 'paracetamol', 'Paracetamol Orvi');
+    await openTab(page);
+    await openScanner(page);
+    await page.getByRole('button', { name: 'Zarezerwuj leki' }).click();
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '0');
+    // The first tab's own back: from its search screen (nothing in the basket) to the location screen.
+    await page.goBack();
+    await expect(search.getByTestId('location-view')).toBeVisible();
+    await expect(search.getByTestId('search-drugs-view')).toHaveCount(0);
   });
 });
 

@@ -4,7 +4,7 @@
  * rate-the-app prompt), runs `init` when it is shown and keeps the model's place the main screen's.
  *
  * Reads: the model's snapshot (`screen`, `cards`, `scanning`) and `main` (place, unread count).
- * Calls: the model's actions and `main`'s page and notification-centre operations.
+ * Calls: the model's actions, `main`'s page and notification-centre operations and its back slot.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
@@ -44,6 +44,8 @@ interface ScreenProps {
   main: MainScreenContext;
   model: FynOrdersViewModel;
   t: TranslatorService;
+  /** Whether the main screen shows this page now (the back slot belongs to the page shown). */
+  shown: boolean;
 }
 
 const button = (title: string, action: (() => void) | null, closeBeforeAction = true): FYNAlertButtonDef => ({
@@ -210,7 +212,7 @@ function NoOrdersView({ main, model, t }: ScreenProps) {
   );
 }
 
-function ScanOrderQrView({ main, model, t }: ScreenProps) {
+function ScanOrderQrView({ main, model, t, shown }: ScreenProps) {
   const { scanning } = useSnapshot(model);
   const held = useHeldCamera(
     model,
@@ -218,11 +220,14 @@ function ScanOrderQrView({ main, model, t }: ScreenProps) {
     () => model.scannerGone(),
   );
   const camera = useRef({ stop: held.stop, restart: held.start });
+  // Registered again after each drawing (a back press uses the slot up), and only while the page is shown:
+  // the pager keeps this page drawn behind the other tabs, whose back actions are theirs.
   useEffect(() => {
-    main.backButton = async () => {
+    if (!shown) return;
+    return main.registerBackAction(async () => {
       model.goToLastPage();
       return false;
-    };
+    });
   });
   const [scanner] = useState(() => (
     <CameraScanner
@@ -274,7 +279,7 @@ function BoundPage({ main, model }: { main: MainScreenContext; model: FynOrdersV
   }, [model, main, shown]);
   useEffect(() => model.setLocation(main.location));
   const state = useSnapshot(model);
-  const props = { main, model, t: model.translatorService };
+  const props = { main, model, t: model.translatorService, shown };
   switch (state.screen) {
     case OrdersViewState.ordersView:
       return <OrdersView {...props} />;

@@ -5,7 +5,7 @@
  *
  * Reads: the form model's snapshot, the tab model's `viewState`, `selectedDrug`, `legalAgreements`.
  * Actions: the form model's setters, `prefill`, `send`, `exit`, `openSheet`, `closeSheet`; the tab
- * model's `forgetSelectedDrug`; `main.launchTermsOfUse`. It registers its exit check in `main.backButton`.
+ * model's `forgetSelectedDrug`; `main.launchTermsOfUse`. It registers its exit check in the main screen's back slot.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { LegalAgreementsResponseDomain } from '../../../domain/legal-agreements-response-domain';
@@ -191,10 +191,10 @@ export function AskQuestionFormView({
 
   useEffect(() => {
     if (!active) return;
-    main.backButton = async () => {
+    return main.registerBackAction(async () => {
       void model.exit();
       return false;
-    };
+    });
   });
 
   const question = useSyncedController(state.question);

@@ -5,7 +5,7 @@
  *
  * Reads: the model's snapshot (`viewState`, `thread`, `threadQuestionId`, watch and like state).
  * Actions: `goTo`, `getThreadResponse`, `toggleWatch`, `toggleLike`, `openLeaflet`, `openLink`, `openMap`;
- * it registers the back action in `main.backButton` while the tab shows it.
+ * it registers the back action in the main screen's back slot while the tab shows it.
  */
 import { useEffect } from 'react';
 import { FynPhrases } from '../../../i18n';
@@ -32,10 +32,10 @@ export function QuestionAnswersView({
 
   useEffect(() => {
     if (!active) return;
-    main.backButton = async () => {
+    return main.registerBackAction(async () => {
       model.goTo(FynQandaViewState.questionsView);
       return false;
-    };
+    });
   });
 
   const thread = state.thread;
