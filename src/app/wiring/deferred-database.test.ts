@@ -64,6 +64,13 @@ describe('deferredUserDatabase', () => {
     expect(() => read(database())).toThrow(TypeError);
   });
 
+  it('hands a data-access object on through a promise as it is (it is no promise itself)', async () => {
+    const database = deferredUserDatabase(() => new MemorySqliteDriver());
+    const dao = await Promise.resolve(database().pushDao);
+    expect(dao).toBe(database().pushDao);
+    await expect(dao.getNumberOfUnseenNotifs()).resolves.toBeTypeOf('number');
+  });
+
   it('rejects a call of something that is not an operation of the object', async () => {
     const database = deferredUserDatabase(() => new MemorySqliteDriver());
     const dao = database().pushDao as unknown as Record<string, () => Promise<unknown>>;

@@ -3,9 +3,8 @@
  * tables, data-access objects) is fetched at the first data-access operation, once the frames then being
  * drawn have been painted, not with the start: the first screen is drawn without evaluating it. Every
  * operation of the four data-access objects is asynchronous already: here it waits for the module, then
- * runs on the one database
- * (`DatabaseSingleton.shared.userDatabase`, with the platform's driver). Anything else of the database
- * object is not part of what the services use and is refused loudly.
+ * runs on the one database (`DatabaseSingleton.shared.userDatabase`, with the platform's driver). Anything
+ * else of the database object is not part of what the services use and is refused loudly.
  */
 import type { UserDatabase } from '../../db/user-database';
 import type { SqliteDriverFactory } from '../../platform/sqlite-driver';
@@ -62,7 +61,8 @@ function deferredDao(name: DaoName, load: () => Promise<UserDatabase>): object {
     {},
     {
       get: (_target, operation) => {
-        if (typeof operation !== 'string') return undefined;
+        // No `then`: a data-access object handed on through a promise must not be taken for one.
+        if (typeof operation !== 'string' || operation === 'then') return undefined;
         return async (...args: unknown[]) => {
           const dao = (await load())[name] as unknown as Record<string, (...a: unknown[]) => unknown>;
           const run = dao[operation];
