@@ -352,7 +352,7 @@ describe('row records', () => {
   });
 });
 
-describe('tables that name their fields one by one', () => {
+describe("each table's row reader", () => {
   const tables = allSchemaEntities as unknown as readonly TableDescriptor<ColumnSet>[];
   const generic = (table: TableDescriptor<ColumnSet>, row: SqlRow) =>
     TableDescriptor.prototype.map.call(table, row);

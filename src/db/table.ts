@@ -111,7 +111,7 @@ export interface Condition<S extends ColumnSet> {
   value: SqlValue;
 }
 
-export interface FieldReader {
+interface FieldReader {
   readonly field: string;
   readonly column: Column;
   /** The column's key in a result row. */
@@ -209,19 +209,6 @@ export abstract class TableDescriptor<S extends ColumnSet> {
     }
     return record as RowOf<S>;
   }
-
-  /**
-   * Each field's reader for rows without a prefix, by field name: for a table whose `map` names its
-   * fields one by one (see `readField`), which reads its many rows faster than the loop over fields.
-   */
-  protected get ownReaders(): { readonly [K in keyof S & string]: FieldReader } {
-    this.ownReaderSet ??= Object.fromEntries(
-      this.readers(undefined).map((reader) => [reader.field, reader]),
-    ) as { readonly [K in keyof S & string]: FieldReader };
-    return this.ownReaderSet;
-  }
-
-  private ownReaderSet: { readonly [K in keyof S & string]: FieldReader } | undefined;
 
   /** Every field null, in declaration order: the start of each record `map` reads. */
   private readonly nullRecord: Readonly<Record<string, null>>;
@@ -351,18 +338,6 @@ export abstract class TableDescriptor<S extends ColumnSet> {
   rowHash(row: RowOf<S>): number {
     return hashOf(this.fields.map((field) => valueText(row[field])));
   }
-}
-
-/**
- * One field of a result row, read as `TableDescriptor.map` reads it: a stored NULL or a missing key is
- * null in a nullable column and an error in any other.
- */
-export function readField(reader: FieldReader, stored: SqlValue | undefined): unknown {
-  if (stored === null || stored === undefined) {
-    if (!reader.column.nullable) throw new DbReadError(`${reader.where}: NULL in a NOT NULL column`);
-    return null;
-  }
-  return reader.column.decode(stored, reader.where);
 }
 
 function valueText(value: unknown): string {

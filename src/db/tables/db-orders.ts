@@ -1,7 +1,6 @@
 /** `db_orders`: one reservation. */
 import { boolean, dateTime, integer, nullable, real, text } from '../column';
-import type { SqlRow } from '../../platform/sqlite-driver';
-import { type ChangesOf, type RowOf, readField, TableDescriptor } from '../table';
+import { type ChangesOf, type RowOf, TableDescriptor } from '../table';
 
 const dBOrdersColumns = {
   id: integer('id', { key: true }),
@@ -32,31 +31,5 @@ export type DBOrdersChanges = ChangesOf<DBOrdersColumns>;
 export class $DBOrdersTable extends TableDescriptor<DBOrdersColumns> {
   constructor(alias: string | null = null) {
     super('db_orders', 'DBOrder', 'DBOrdersChanges', dBOrdersColumns, alias);
-  }
-
-  /** Reservations are listed by reading every stored one: the fields are named one by one. */
-  override map(row: SqlRow, tablePrefix?: string): DBOrder {
-    if (tablePrefix !== undefined) return super.map(row, tablePrefix);
-    const r = this.ownReaders;
-    return {
-      id: readField(r.id, row.id),
-      status: readField(r.status, row.status),
-      statusDescription: readField(r.statusDescription, row.status_description),
-      reservationCode: readField(r.reservationCode, row.reservation_code),
-      securityCode: readField(r.securityCode, row.security_code),
-      orderCode: readField(r.orderCode, row.order_code),
-      orderDateString: readField(r.orderDateString, row.order_date_string),
-      orderAvailabilityDateString: readField(
-        r.orderAvailabilityDateString,
-        row.order_availability_date_string,
-      ),
-      orderDate: readField(r.orderDate, row.order_date),
-      orderAvailabilityDate: readField(r.orderAvailabilityDate, row.order_availability_date),
-      price: readField(r.price, row.price),
-      pharmacyId: readField(r.pharmacyId, row.pharmacy_id),
-      providerId: readField(r.providerId, row.provider_id),
-      isBasket: readField(r.isBasket, row.is_basket),
-      pharmacistInfo: readField(r.pharmacistInfo, row.pharmacist_info),
-    } as DBOrder;
   }
 }
