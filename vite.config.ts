@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => ({
     // keep them for debugging the end-to-end runs.
     sourcemap: mode !== 'production',
     // Font files stay files: written into the start CSS as data: addresses they would make it half again
-    // as large (a face is fetched only when a text needs its characters, which a data: address cannot wait for).
+    // as large (a face is fetched only when a text needs its characters; a data: address comes with the CSS).
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
       input: buildInputs(mode),

@@ -5,7 +5,8 @@
  *
  * Reads: the form model's snapshot, the tab model's `viewState`, `selectedDrug`, `legalAgreements`.
  * Actions: the form model's setters, `prefill`, `send`, `exit`, `openSheet`, `closeSheet`; the tab
- * model's `forgetSelectedDrug`; `main.launchTermsOfUse`. It registers its exit check in the main screen's back slot.
+ * model's `forgetSelectedDrug`; `main.launchTermsOfUse`. It registers its exit check in the main screen's
+ * back slot.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { LegalAgreementsResponseDomain } from '../../../domain/legal-agreements-response-domain';

@@ -2,10 +2,10 @@
  * Which cards of a windowed list are drawn. The cards on screen always are; around them the drawn part
  * grows towards `beyond` cards on each side a few cards per frame, so that a new page (or a jump) never
  * builds a whole page of cards in one task, and only once few cards are left drawn beyond the screen on
- * that side, so that a scroll adds cards in blocks rather than one in every frame. Cards that leave stay drawn up to `keep` cards from the
- * screen and are then dropped together, back to `beyond`: every change to the drawn part costs the
- * browser a layout and a paint of the list, so dropping cards a block at a time spares the frames in
- * between. Ranges are inclusive list indexes, `null` for none.
+ * that side, so that a scroll adds cards in blocks rather than one in every frame. Cards that leave stay
+ * drawn up to `keep` cards from the screen and are then dropped together, back to `beyond`: every change
+ * to the drawn part costs the browser a layout and a paint of the list, so dropping cards a block at a
+ * time spares the frames in between. Ranges are inclusive list indexes, `null` for none.
  */
 
 export interface IndexRange {

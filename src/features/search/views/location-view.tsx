@@ -29,7 +29,7 @@ export interface SearchSubScreenProps {
   translatorService: TranslatorService;
 }
 
-/** The sibling app's three advertisement drawings (their files' element trees); one is drawn per location screen. */
+/** The sibling app's three advertisement drawings (their files' element trees); one per location screen. */
 const ADVERTISEMENTS = [advertisement1, advertisement2, advertisement3] as const;
 
 /** Whether the location screen shows the drug field (under the found address). */
