@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { iconDrawingsPlugin } from './scripts/icon-drawings.ts';
 import { licencesPlugin } from './scripts/licences.ts';
@@ -32,12 +33,14 @@ function buildInputs(mode: string): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   // licences.json (the About sheet's list) is written from the installed packages at build time.
   // Every built page carries the Content-Security-Policy (scripts/csp.ts). The icon files are read into
-  // their drawings at build time (scripts/icon-drawings.ts).
+  // their drawings at build time (scripts/icon-drawings.ts). Every script starts with V8's hint to compile
+  // it whole as it loads (scripts/compile-hints.ts).
   plugins: [
     react(),
     iconDrawingsPlugin(),
     licencesPlugin(fileURLToPath(new URL('.', import.meta.url))),
     contentSecurityPolicyPlugin(),
+    compileHintsPlugin(),
   ],
   envPrefix: 'VITE_',
   define: {

@@ -2,8 +2,10 @@
  * The release build carries no test doors: builds the app in production mode (dummy https service
  * addresses and the stand-in's dummy keys, given through the environment) into .tmp/dist-production and
  * checks its files: no `window.__dralmoto…` hooks, no `?shortcut=` cold start, no gallery or check pages,
- * no source maps, and a Content-Security-Policy naming the configured services. Then checks that a
- * production build refuses a plain-http service address. The stand-in build in dist/ is left alone.
+ * no source maps, a Content-Security-Policy naming the configured services, and V8's compile hint on the
+ * first line of every script of the page, the database engine's workers aside (scripts/compile-hints.ts).
+ * Then checks that a production build refuses a plain-http service address. The stand-in build in dist/
+ * is left alone.
  * Exits non-zero with the findings when one fails.
  */
 import { spawnSync } from 'node:child_process';
@@ -13,6 +15,8 @@ import { join, relative } from 'node:path';
 const outDir = '.tmp/dist-production';
 const GATEWAY = 'https://gateway.example.invalid';
 const ULMO = 'https://mobile.example.invalid';
+/** As in scripts/compile-hints.ts. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The stand-in's dummy keys (never real ones), with the service addresses replaced. */
 function productionEnv(addresses) {
@@ -53,6 +57,10 @@ if (built.status !== 0) {
   for (const file of all.filter((f) => /\.(m?js|html|css)$/.test(f))) {
     const text = readFileSync(join(outDir, file), 'utf8');
     for (const door of doors) if (door.pattern.test(text)) failures.push(`${file} holds ${door.name}`);
+    const pageScript = /\.m?js$/.test(file) && !/worker|sqlite3/.test(file);
+    if (pageScript && !text.startsWith(`${COMPILE_ALL_HINT}\n`)) {
+      failures.push(`${file} does not begin with the compile hint`);
+    }
   }
   for (const file of all) {
     if (file.endsWith('.map')) failures.push(`${file} is a source map`);
@@ -82,4 +90,6 @@ if (failures.length > 0) {
   console.error(`Production build check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Production build: no test doors, no source maps, the policy names the services, http refused.');
+console.log(
+  'Production build: no test doors, no source maps, the policy names the services, compile hints, http refused.',
+);
