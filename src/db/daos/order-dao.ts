@@ -13,6 +13,7 @@ import {
   type OrderToDownloadDomain,
   type PharmacyWithDrugAvailabilityDomain,
 } from '../../domain';
+import { chunks } from '../../lib/chunks';
 import type { SqlRow, SqlValue } from '../../platform/sqlite-driver';
 import type { DatabaseConnection, SqlExecutor } from '../database-connection';
 import { dateTimeTextReader } from '../date-time-text';
@@ -781,12 +782,6 @@ const maxBoundValues = 999;
 
 function codesKey(securityCode: string, orderCode: string): string {
   return `${securityCode}\u0000${orderCode}`;
-}
-
-function chunks<T>(values: readonly T[], size: number): T[][] {
-  const result: T[][] = [];
-  for (let i = 0; i < values.length; i += size) result.push(values.slice(i, i + size));
-  return result;
 }
 
 /** The column maps of the positions that can be written, and the drug of each. */
