@@ -183,4 +183,21 @@ test.describe('a typed place', () => {
     await expect(page.getByTestId('found-address')).toContainText('Marszałkowska');
     expect(geocoder.length).toBeGreaterThan(0);
   });
+
+  test('each field is found by its label alone, and its search icon submits the typed text', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    // The icon is named for what it does: a name shared with the field would make the label ambiguous.
+    await page.getByLabel('Wpisz miasto, ulicę i numer').fill('Marszałkowska 104, Warszawa');
+    await page.getByRole('button', { name: 'Szukaj', exact: true }).click();
+    await expect(page.getByTestId('found-address')).toContainText('Marszałkowska');
+
+    await page.getByLabel('Wpisz nazwę leku').fill('paracetamol');
+    await page.getByRole('button', { name: 'Szukaj', exact: true }).click();
+    const list = page.getByTestId('search-drugs-view');
+    await expect(list.getByTestId('drug-row').first()).toBeVisible();
+    await expect(page.getByLabel('Wpisz nazwę leku')).toHaveValue('paracetamol');
+  });
 });

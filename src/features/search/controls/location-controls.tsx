@@ -116,7 +116,7 @@ export function SearchDrugsTextFieldWithButton({
         onClearButtonClicked={onClearButtonClicked}
         resetKey={resetKey}
         clearLabel={t.getTextForPhrase(TextPhrases.remove)}
-        searchLabel={hint}
+        searchLabel={t.getTextForPhrase(FynPhrases.search)}
         inputRef={(element) => {
           input.current = element;
         }}
@@ -177,7 +177,7 @@ export function LocalizationContainer(props: LocalizationContainerProps) {
         onSubmitted={(text) => props.onLocationSubmitted(text)}
         showLoadingIndicator={location.isLoading && location.mode === LocationSearchViewMode.custom}
         clearLabel={t.getTextForPhrase(TextPhrases.remove)}
-        searchLabel={hint}
+        searchLabel={t.getTextForPhrase(FynPhrases.search)}
       />
       <p className={styles.or}>{t.getTextForPhrase(TextPhrases.or)}</p>
       <QVButton
