@@ -85,6 +85,15 @@ describe('FYNTextField trailing group', () => {
     expect(trailing().children).toHaveLength(1);
   });
 
+  it('names its error line as the description of the field, and drops it with the error', () => {
+    const { rerender } = render(
+      <FYNTextField maxLines={1} errorText="Podaj wiek" accessibilityLabel="Wiek" />,
+    );
+    expect(screen.getByRole('textbox', { name: 'Wiek' })).toHaveAccessibleDescription('Podaj wiek');
+    rerender(<FYNTextField maxLines={1} accessibilityLabel="Wiek" />);
+    expect(screen.getByRole('textbox', { name: 'Wiek' })).not.toHaveAttribute('aria-describedby');
+  });
+
   it('shows no label line and no error line for empty texts', () => {
     render(<FYNTextField maxLines={1} labelText="" errorText="" accessibilityLabel="Pole" />);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -137,6 +137,7 @@ export function FYNTextField(props: FYNTextFieldProps) {
   const latest = useRef(props);
   latest.current = props;
   const inputId = useId();
+  const errorId = `${inputId}-error`;
 
   useEffect(() => controller.addListener(rebuild), [controller]);
 
@@ -266,6 +267,8 @@ export function FYNTextField(props: FYNTextFieldProps) {
     autoFocus: props.autofocus,
     'aria-label': labelText ? undefined : (props.accessibilityLabel ?? hintText),
     'aria-invalid': enableErrorMode || undefined,
+    // The error line describes the field: read out again whenever the field is focused, not only once.
+    'aria-describedby': errorText ? errorId : undefined,
     'data-testid': props.testId,
     onKeyDown,
   };
@@ -371,7 +374,7 @@ export function FYNTextField(props: FYNTextFieldProps) {
         data-color={underlineColor(bottomBorderColor, focusNode.hasFocus)}
       />
       {errorText ? (
-        <p className={styles.error} style={errorTextStyle} role="alert">
+        <p id={errorId} className={styles.error} style={errorTextStyle} role="alert">
           {errorText}
         </p>
       ) : null}
