@@ -94,10 +94,23 @@ export function ReservationDataFormView({
     });
   };
 
+  // After a failed submit the first field in error takes the focus once its message is drawn: the list
+  // may be scrolled past it (the consents are at its end), and a screen reader then reads the message.
+  const focusAfterErrors = useRef<FieldName | null>(null);
+  useEffect(() => {
+    const name = focusAfterErrors.current;
+    if (name === null) return;
+    focusAfterErrors.current = null;
+    inputs.current[name]?.focus();
+  });
+
   const submit = () => {
     const found = validateFields(fields, form.userData?.phone ?? null);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      focusAfterErrors.current = FIELD_ORDER.find((name) => found[name] !== undefined) ?? null;
+      return;
+    }
     void model.submit({
       firstName: fields.name,
       lastName: fields.surname,

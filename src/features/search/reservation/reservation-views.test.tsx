@@ -144,6 +144,20 @@ describe('reservation form', () => {
     });
   });
 
+  it('a failed submit hands the focus to the first field in error, which its message describes', async () => {
+    const user = userEvent.setup();
+    renderForm(new FynUserData({ firstName: 'Jan', phone: '600700800' }));
+    await user.click(screen.getByRole('switch', { name: /acceptTermsPart1/ }));
+    await user.click(screen.getByRole('switch', { name: /processingDataAcceptance/ }));
+    await user.click(screen.getByRole('button', { name: '<makeReservation>' }));
+    expect(input('surname')).toHaveFocus();
+    expect(input('surname')).toHaveAccessibleDescription('<surnameFieldRequired>');
+
+    await user.type(input('surname'), 'Nowak');
+    await user.click(screen.getByRole('button', { name: '<makeReservation>' }));
+    expect(input('email')).toHaveFocus();
+  });
+
   it('refills the fields when user data arrives while it is open; its back arrow calls back', async () => {
     const user = userEvent.setup();
     const { model, backs } = renderForm(new FynUserData());
