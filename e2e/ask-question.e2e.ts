@@ -96,10 +96,14 @@ test.describe('the form', () => {
     await age.fill('101');
     await send.click();
     await expect(form.getByText('Podaj poprawny wiek')).toBeVisible();
+    // The field in error takes the focus, described by its message.
+    await expect(age).toBeFocused();
+    await expect(age).toHaveAccessibleDescription('Podaj poprawny wiek');
     await age.fill('100');
     await email.fill('abc');
     await send.click();
     await expect(form.getByText(/^Poprawny e.mail powinien zawierać @$/)).toBeVisible();
+    await expect(email).toBeFocused();
     await email.fill('a@b');
     await send.click();
     await expect(form.getByText(/^Wprowadź poprawny e.mail$/)).toBeVisible();

@@ -123,6 +123,26 @@ describe('the send sequence', () => {
     expect(sent).toEqual([]);
   });
 
+  it('names the field a send stopped at, afresh at each such send; other stops leave it', async () => {
+    const { form } = setup();
+    form.setAge('101');
+    form.setEmail('abc');
+    await form.send();
+    const first = form.state.fieldInError;
+    expect(first).toEqual({ field: 'age' });
+    await form.send();
+    expect(form.state.fieldInError).toEqual({ field: 'age' });
+    expect(form.state.fieldInError).not.toBe(first);
+    form.setAge('40');
+    await form.send();
+    expect(form.state.fieldInError).toEqual({ field: 'email' });
+    const emailStop = form.state.fieldInError;
+    form.setEmail('');
+    form.setQuestion(QUESTION.slice(0, 29));
+    await form.send();
+    expect(form.state.fieldInError).toBe(emailStop);
+  });
+
   it('accepting the consents sends in the same tap, with the saved fields and the drug', async () => {
     const { form, dialogs, sent, qanda, pages } = setup();
     dialogs.answers.mustAgree = true;

@@ -62,6 +62,11 @@ export interface AskQuestionFormState {
   questionError: boolean;
   ageError: AgeError;
   emailError: EmailError;
+  /**
+   * The field the last send stopped at, the first of age and e-mail in error: a new record at each such
+   * send, for the view to move the focus there. Null until then.
+   */
+  fieldInError: { field: 'age' | 'email' } | null;
   /** The patient typed in the city field: the position's prefill no longer replaces it. */
   cityTyped: boolean;
   sheet: FormSheet;
@@ -89,6 +94,7 @@ const initial: AskQuestionFormState = {
   questionError: false,
   ageError: null,
   emailError: null,
+  fieldInError: null,
   cityTyped: false,
   sheet: null,
 };
@@ -180,8 +186,11 @@ export class AskQuestionFormModel extends SnapshotModel<AskQuestionFormState> {
     }
     const ageError = validateAge(this.state.age);
     const emailError = validateEmail(this.state.email);
+    if (ageError !== null || emailError !== null) {
+      this.update({ ageError, emailError, fieldInError: { field: ageError !== null ? 'age' : 'email' } });
+      return;
+    }
     this.update({ ageError, emailError });
-    if (ageError !== null || emailError !== null) return;
     if (this.state.question.length < MIN_QUESTION_LENGTH) {
       this.update({ questionError: true });
       await dialogs.missingInformation();

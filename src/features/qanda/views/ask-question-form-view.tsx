@@ -14,6 +14,7 @@ import { FynPhrases } from '../../../i18n';
 import {
   FYNAlertBaseWithButtons,
   type FYNAlertButtonDef,
+  FocusNode,
   FYNTextField,
   FynTabBar,
   IconManager,
@@ -130,6 +131,23 @@ export function AskQuestionFormView({
       }),
   );
   const state = useSnapshot(model);
+
+  // A send stopped by the age or e-mail check hands the focus to the first of them in error, once its
+  // message is drawn: the form may be scrolled past it, and a screen reader then reads the message.
+  const [ageFocusNode] = useState(() => new FocusNode('age'));
+  const [emailFocusNode] = useState(() => new FocusNode('email'));
+  useEffect(
+    () => () => {
+      ageFocusNode.dispose();
+      emailFocusNode.dispose();
+    },
+    [ageFocusNode, emailFocusNode],
+  );
+  const fieldInError = state.fieldInError;
+  useEffect(() => {
+    if (fieldInError === null) return;
+    (fieldInError.field === 'age' ? ageFocusNode : emailFocusNode).requestFocus();
+  }, [fieldInError, ageFocusNode, emailFocusNode]);
 
   useEffect(() => {
     void model.prefill();
@@ -281,6 +299,7 @@ export function AskQuestionFormView({
 
             <FYNTextField
               controller={age}
+              focusNode={ageFocusNode}
               labelText={text(FynPhrases.personsAge)}
               hintText={text(FynPhrases.enterAge)}
               keyboardType="number"
@@ -320,6 +339,7 @@ export function AskQuestionFormView({
             />
             <FYNTextField
               controller={email}
+              focusNode={emailFocusNode}
               labelText={text(FynPhrases.email)}
               hintText={text(FynPhrases.enterEmail)}
               keyboardType="email"
