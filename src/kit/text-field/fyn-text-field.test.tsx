@@ -94,6 +94,23 @@ describe('FYNTextField trailing group', () => {
     expect(screen.getByRole('textbox', { name: 'Wiek' })).not.toHaveAttribute('aria-describedby');
   });
 
+  it('keeps an error line in its colour with the focus, and thickens it instead', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <FYNTextField maxLines={1} bottomBorderColor="var(--md-error)" accessibilityLabel="Wiek" />
+        <button type="button">dalej</button>
+      </>,
+    );
+    const line = screen.getByTestId('underline');
+    expect(line).not.toHaveAttribute('data-thick');
+    await user.click(input());
+    expect(line).toHaveAttribute('data-thick');
+    expect(line.dataset.color).toBe('var(--md-error)');
+    await user.tab();
+    expect(line).not.toHaveAttribute('data-thick');
+  });
+
   it('shows no label line and no error line for empty texts', () => {
     render(<FYNTextField maxLines={1} labelText="" errorText="" accessibilityLabel="Pole" />);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -256,6 +256,9 @@ export function FYNTextField(props: FYNTextFieldProps) {
   };
 
   const singleLine = maxLines === 1;
+  const lineColor = underlineColor(bottomBorderColor, focusNode.hasFocus);
+  // A line in a colour of its own (a field in error) keeps it with the focus: it grows twice as thick.
+  const thickLine = bottomBorderColor !== undefined && focusNode.hasFocus;
   const common = {
     ref: inputRef,
     id: inputId,
@@ -369,9 +372,10 @@ export function FYNTextField(props: FYNTextFieldProps) {
       </div>
       <div
         className={styles.underline}
-        style={{ background: underlineColor(bottomBorderColor, focusNode.hasFocus) }}
+        style={{ background: lineColor, boxShadow: thickLine ? `0 1px 0 ${lineColor}` : undefined }}
         data-testid="underline"
-        data-color={underlineColor(bottomBorderColor, focusNode.hasFocus)}
+        data-color={lineColor}
+        data-thick={thickLine || undefined}
       />
       {errorText ? (
         <p id={errorId} className={styles.error} style={errorTextStyle} role="alert">
