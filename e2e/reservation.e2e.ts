@@ -185,6 +185,10 @@ test.describe('reservation', () => {
       await expect(form.getByText(message)).toBeVisible();
     }
     const f = fields(form);
+    // The first field in error has the focus, shown by a line twice as thick as the others'.
+    await expect(f.name).toBeFocused();
+    await expect(f.name).not.toHaveCSS('box-shadow', 'none');
+    await expect(f.surname).toHaveCSS('box-shadow', 'none');
     await f.phone.fill('12345678');
     await f.email.fill('jan');
     await submit.click();
