@@ -95,6 +95,8 @@ test.describe('drug encyclopedia', () => {
       pager.scrollLeft = pager.clientWidth * 2;
     });
     await expect(tabs.getByRole('heading', { name: 'Dawkowanie', level: 2 })).toBeVisible();
+    // A page of plain text: its card takes the focus, so a keyboard can scroll it.
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Replacements: a row opens a nested home view with the back arrow; back returns to the tab.
     await tabs.getByRole('button', { name: 'Strona 7 z 8' }).click();
@@ -195,6 +197,7 @@ test.describe('drug encyclopedia', () => {
     await openEncyclopedia(page, standin.url, 'cetyryzyna', 'Cetyryzyna Alerno');
     const view = home(page);
     await expect(view.getByText('Nie udało się wyświetlić szczegółów produktu.')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await view.getByRole('button', { name: 'Spróbuj ponownie' }).click();
     await expect(view.getByRole('heading', { name: 'Cetyryzyna Alerno' })).toBeVisible();
     // Without a price level there is no price box.

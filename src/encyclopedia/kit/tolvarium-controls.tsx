@@ -55,39 +55,51 @@ function moduleIcon(icon: TolvariumIconType) {
   return <TolvariumIcon icon={icon} width={100} height={100} color="var(--md-on-background)" />;
 }
 
+/**
+ * The kit's empty screen in the module's colours: its texts in the colour for content on the module's
+ * background (the kit's own text colour is meant for a white page).
+ */
+function ModuleColours({ children }: { children: ReactNode }) {
+  return <div className={styles.emptyScreenColours}>{children}</div>;
+}
+
 /** The module's two prepared empty screens. */
 export const TolvariumEmptyScreen = {
   Error({ onRetry }: { onRetry: () => void }) {
     return (
-      <EmptyScreen
-        iconElement={moduleIcon(TolvariumIconType.warning)}
-        title={tolvariumText('Szczegóły produktu', 'Product details')}
-        description={tolvariumText(
-          'Nie udało się wyświetlić szczegółów produktu.',
-          'Product details could not be displayed.',
-        )}
-        elements={[emptyScreenButton(tolvariumText('Spróbuj ponownie', 'Try again'), onRetry)]}
-      />
+      <ModuleColours>
+        <EmptyScreen
+          iconElement={moduleIcon(TolvariumIconType.warning)}
+          title={tolvariumText('Szczegóły produktu', 'Product details')}
+          description={tolvariumText(
+            'Nie udało się wyświetlić szczegółów produktu.',
+            'Product details could not be displayed.',
+          )}
+          elements={[emptyScreenButton(tolvariumText('Spróbuj ponownie', 'Try again'), onRetry)]}
+        />
+      </ModuleColours>
     );
   },
   NoInternetConnection({ onRetry }: { onRetry: () => void }) {
     return (
-      <EmptyScreen
-        iconElement={moduleIcon(TolvariumIconType.noInternetConnection)}
-        title={tolvariumText('Błąd połączenia z internetem', 'No internet connection')}
-        description={tolvariumText(
-          'Sprawdź swoje połączenie i spróbuj ponownie.',
-          'Check your internet settings and try again later.',
-        )}
-        elements={[
-          {
-            kind: 'special',
-            title: tolvariumText('Przejdź do ustawień', 'Go to settings'),
-            action: ButtonAction.goToNetworkSettings,
-          },
-          emptyScreenButton(tolvariumText('Spróbuj ponownie', 'Try again'), onRetry),
-        ]}
-      />
+      <ModuleColours>
+        <EmptyScreen
+          iconElement={moduleIcon(TolvariumIconType.noInternetConnection)}
+          title={tolvariumText('Błąd połączenia z internetem', 'No internet connection')}
+          description={tolvariumText(
+            'Sprawdź swoje połączenie i spróbuj ponownie.',
+            'Check your internet settings and try again later.',
+          )}
+          elements={[
+            {
+              kind: 'special',
+              title: tolvariumText('Przejdź do ustawień', 'Go to settings'),
+              action: ButtonAction.goToNetworkSettings,
+            },
+            emptyScreenButton(tolvariumText('Spróbuj ponownie', 'Try again'), onRetry),
+          ]}
+        />
+      </ModuleColours>
     );
   },
 };

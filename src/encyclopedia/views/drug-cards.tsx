@@ -65,28 +65,32 @@ export function SimpleDrugInfo(p: SimpleDrugInfoProps) {
       {p.refundInfo && <span className={styles.text}>{p.refundInfo}</span>}
     </span>
   );
-  const image = (
-    <DrugImage
-      photoUrl={p.photoUrl}
-      model3dUrl={p.model3dUrl ?? null}
-      onPrescription={p.onPrescription}
-      drugName={p.name}
-    />
-  );
   if (!p.onTap)
     return (
       <div className={styles.simple}>
-        {image}
+        <DrugImage
+          photoUrl={p.photoUrl}
+          model3dUrl={p.model3dUrl ?? null}
+          onPrescription={p.onPrescription}
+          drugName={p.name}
+        />
         {texts}
       </div>
     );
+  // A row that opens its drug is one button, photo and padding included. Its thumbnail opens no 3D
+  // dialog (no button inside a button) and is left out of the row's name, which its texts give.
   return (
-    <div className={styles.simple}>
-      {image}
-      <button type="button" className={styles.rowButton} onClick={p.onTap}>
-        {texts}
-      </button>
-    </div>
+    <button type="button" className={`${styles.simple} ${styles.rowButton}`} onClick={p.onTap}>
+      <span className={styles.rowImage} aria-hidden="true">
+        <DrugImage
+          photoUrl={p.photoUrl}
+          model3dUrl={null}
+          onPrescription={p.onPrescription}
+          drugName={p.name}
+        />
+      </span>
+      {texts}
+    </button>
   );
 }
 

@@ -71,6 +71,7 @@ export function DrugImage({ photoUrl, model3dUrl, onPrescription, drugName }: Dr
               kind: 'alert',
               barrierDismissible: false,
               backClosable: true,
+              label: tolvariumText('Model 3D produktu', '3D model of the product'),
             });
           }}
         />

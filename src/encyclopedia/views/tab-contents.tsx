@@ -3,7 +3,7 @@
  * interactions, the replacements or other packages (rows that open a nested home view), or nothing. Also
  * the tab switcher above the pager.
  */
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ColumnWithSpacing } from '../../kit/controls/spacing';
 import { DrugHelper } from '../../lib/drug-helper';
 import { tolvariumText } from '../i18n/tolvarium-localizations';
@@ -24,9 +24,22 @@ import styles from './tabs.module.css';
 import { renderTabHtml } from './tab-html';
 import { pushModulePage, TOLVARIUM_VIEW_PAGE, useTolvariumOpening } from './tolvarium-opening';
 
+/**
+ * A page's card, which scrolls when its content is longer than the page. It takes the keyboard focus, so
+ * that a keyboard can scroll it also when nothing inside it can be focused.
+ */
+function ScrollingCard({ children }: { children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled from the keyboard once focused
+    <div className={`${styles.card} ${styles.scroll}`} tabIndex={0}>
+      {children}
+    </div>
+  );
+}
+
 export function DrugInfoListWidget({ entries }: { entries: readonly (readonly [string, string])[] }) {
   return (
-    <div className={`${styles.card} ${styles.scroll}`}>
+    <ScrollingCard>
       <dl className={styles.infoList}>
         {entries.map(([label, value], i) => (
           <Fragment key={label}>
@@ -38,7 +51,7 @@ export function DrugInfoListWidget({ entries }: { entries: readonly (readonly [s
           </Fragment>
         ))}
       </dl>
-    </div>
+    </ScrollingCard>
   );
 }
 
@@ -51,9 +64,9 @@ export function DrugDetailsHtmlWidget({ html }: { html: string }) {
       .catch(() => false);
   };
   return (
-    <div className={`${styles.card} ${styles.scroll}`}>
+    <ScrollingCard>
       <div className={styles.html}>{renderTabHtml(html, open)}</div>
-    </div>
+    </ScrollingCard>
   );
 }
 
@@ -73,21 +86,21 @@ export function FoodInteraction({ item }: { item: FoodInteractionModel }) {
 
 export function FoodInteractionsList({ items }: { items: readonly FoodInteractionModel[] }) {
   return (
-    <div className={`${styles.card} ${styles.scroll}`}>
+    <ScrollingCard>
       <ColumnWithSpacing spacing={0} crossAxisAlignment="stretch" spacer={<hr className={styles.divider} />}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: interactions have no id and never reorder
           <FoodInteraction key={i} item={item} />
         ))}
       </ColumnWithSpacing>
-    </div>
+    </ScrollingCard>
   );
 }
 
 export function DrugOtherPackagesWidget({ drugs }: { drugs: readonly BaseDrugModel[] }) {
   const opening = useTolvariumOpening();
   return (
-    <div className={`${styles.card} ${styles.scroll}`}>
+    <ScrollingCard>
       <ul className={styles.drugList}>
         {drugs.map((drug, i) => (
           <li key={drug.zorv} className={i > 0 ? styles.dividedRow : undefined}>
@@ -103,7 +116,7 @@ export function DrugOtherPackagesWidget({ drugs }: { drugs: readonly BaseDrugMod
           </li>
         ))}
       </ul>
-    </div>
+    </ScrollingCard>
   );
 }
 

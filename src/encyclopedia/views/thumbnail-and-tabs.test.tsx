@@ -5,6 +5,7 @@ import { PageViewFooter } from '../../kit/controls/page-view-footer';
 import { selectTolvariumLocale } from '../i18n/tolvarium-localizations';
 import type { DrugImageService } from '../images/drug-image-service';
 import { tolvariumLocator } from '../tolvarium-locator';
+import { SimpleDrugInfo } from './drug-cards';
 import { DrugImage } from './drug-image';
 import { preSanitizeTabHtml, renderTabHtml } from './tab-html';
 
@@ -61,7 +62,9 @@ describe('drug thumbnail and 3D dialog', () => {
     expect(screen.getByRole('dialog', { name: 'Model 3D produktu' })).toBeVisible();
     await act(async () => page.fail(new Error('no data')));
     expect(await screen.findByText('Nie udało się wyświetlić modelu 3D produktu')).toBeVisible();
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getAllByRole('dialog')).toEqual([
+      screen.getByRole('dialog', { name: 'Model 3D produktu' }),
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Zamknij' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -88,6 +91,37 @@ describe('drug thumbnail and 3D dialog', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.getAttribute('src')).toBe('https://m/3d');
     expect(frame.hasAttribute('srcdoc')).toBe(false);
+  });
+});
+
+describe('a list row that opens its drug', () => {
+  it('opens it once from a tap on its photo, its padding or its texts, and is named by its texts', async () => {
+    images();
+    const onTap = vi.fn();
+    render(
+      <DialogHostProvider>
+        <SimpleDrugInfo
+          name="Apap"
+          packageDescription="500 mg, 10 tabl."
+          onPrescription={false}
+          photoUrl="https://img/p.png"
+          model3dUrl="https://m/3d"
+          onTap={onTap}
+        />
+      </DialogHostProvider>,
+    );
+    const row = screen.getByRole('button', { name: 'Apap 500 mg, 10 tabl.' });
+    const photo = await waitFor(() => {
+      const found = row.querySelector('img');
+      if (!found) throw new Error('no photo yet');
+      return found;
+    });
+    fireEvent.click(photo);
+    fireEvent.click(row);
+    fireEvent.click(screen.getByText('Apap'));
+    expect(onTap).toHaveBeenCalledTimes(3);
+    // No 3D button inside the row's button.
+    expect(screen.getAllByRole('button')).toEqual([row]);
   });
 });
 
