@@ -219,12 +219,15 @@ test('every page has a visible way back; the logo opens About; names follow what
   await expect(centre).toHaveCount(0);
   await expect(page.getByTestId('found-address')).toBeVisible();
 
-  // The logo opens the About sheet.
-  await page.getByRole('banner').getByRole('button', { name: 'Dralmoto' }).first().click();
+  // The logo opens the About sheet, on every tab's screens.
   const about = page.getByTestId('about-sheet');
-  await expect(about.getByRole('heading', { name: 'O Aplikacji' })).toBeVisible();
-  await about.getByRole('button', { name: 'Zamknij' }).click();
-  await expect(about).toHaveCount(0);
+  const logoOpensAbout = async () => {
+    await page.getByRole('button', { name: 'Dralmoto', exact: true }).filter({ visible: true }).click();
+    await expect(about.getByRole('heading', { name: 'O Aplikacji' })).toBeVisible();
+    await about.getByRole('button', { name: 'Zamknij' }).click();
+    await expect(about).toHaveCount(0);
+  };
+  await logoOpensAbout();
 
   // A found drug's info button has a name of its own, not the row's.
   await searchParacetamol(page);
@@ -233,4 +236,14 @@ test('every page has a visible way back; the logo opens About; names follow what
 
   await page.getByRole('button', { name: 'Twoje rezerwacje' }).click();
   await expect(tabs).toHaveAccessibleName('Twoje rezerwacje');
+  await expect(page.getByTestId('no-orders-view')).toBeVisible();
+  await logoOpensAbout();
+
+  await tabs.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+  const qanda = page.getByTestId('qanda-page');
+  await expect(qanda.getByTestId('question-row').first()).toBeVisible();
+  await logoOpensAbout();
+  await qanda.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+  await expect(qanda.getByRole('button', { name: 'Wyślij pytanie' })).toBeVisible();
+  await logoOpensAbout();
 });

@@ -120,7 +120,7 @@ function TopBar({
       rightView={<BellIconWithNotifCount notificationCount={main.unreadNotificationsCount} />}
       onRightTap={() => void main.goToNotificationCenter()}
       rightLabel={t.getTextForPhrase(FynPhrases.notifications)}
-      opensAboutOnLogoTap={false}
+      opensAboutOnLogoTap
       logoLabel="Dralmoto"
     />
   );

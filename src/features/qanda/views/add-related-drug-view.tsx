@@ -60,7 +60,7 @@ export function AddRelatedDrugView({
         rightView={<span className={styles.closeText}>{text(FynPhrases.close)}</span>}
         onRightTap={onClose}
         rightLabel={text(FynPhrases.close)}
-        opensAboutOnLogoTap={false}
+        opensAboutOnLogoTap
         logoLabel="Dralmoto"
       />
       <div className={styles.pickerTop}>

@@ -242,7 +242,7 @@ export function AskQuestionFormView({
         rightView={<span className={styles.closeText}>{text(FynPhrases.close)}</span>}
         onRightTap={() => void model.exit()}
         rightLabel={text(FynPhrases.close)}
-        opensAboutOnLogoTap={false}
+        opensAboutOnLogoTap
         logoLabel="Dralmoto"
       />
       {loading ? (

@@ -147,7 +147,7 @@ export function QuestionAnswersView({
         rightView={<span className={styles.closeText}>{t.getTextForPhrase(FynPhrases.close)}</span>}
         onRightTap={close}
         rightLabel={t.getTextForPhrase(FynPhrases.close)}
-        opensAboutOnLogoTap={false}
+        opensAboutOnLogoTap
         logoLabel="Dralmoto"
       />
       <div className={styles.body}>{content}</div>

@@ -156,7 +156,7 @@ export function QuestionsView({ main, model }: { main: MainScreenContext; model:
         rightView={<BellIconWithNotifCount notificationCount={main.unreadNotificationsCount} />}
         onRightTap={() => void main.goToNotificationCenter()}
         rightLabel={t.getTextForPhrase(FynPhrases.notifications)}
-        opensAboutOnLogoTap={false}
+        opensAboutOnLogoTap
         logoLabel="Dralmoto"
       />
       <div className={styles.body}>

@@ -23,7 +23,7 @@ export function RegulationInfoView({ model, onClose }: { model: FynQandaViewMode
         rightView={<span className={styles.closeText}>{t.getTextForPhrase(FynPhrases.close)}</span>}
         onRightTap={onClose}
         rightLabel={t.getTextForPhrase(FynPhrases.close)}
-        opensAboutOnLogoTap={false}
+        opensAboutOnLogoTap
         logoLabel="Dralmoto"
       />
       <div className={styles.regulation}>
