@@ -354,6 +354,26 @@ test.describe('the related drug', () => {
     await expect(form.getByRole('button', { name: 'Wskaż lek, którego dotyczy pytanie' })).toBeVisible();
   });
 
+  test('on a 320 × 568 phone the consents keep their height and the barcode search stays in reach', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const form = await openForm(page, standin);
+    // Each consent row is as tall as its text: none is squeezed by the scrolling form.
+    for (const text of [/^Akceptuję/, /^Wyrażam zgodę/]) {
+      const row = form.getByText(text).locator('xpath=ancestor::*[self::div or self::label][1]');
+      expect(await row.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+    }
+    await form.getByRole('button', { name: 'Wskaż lek, którego dotyczy pytanie' }).click();
+    const picker = page.getByTestId('add-related-drug-view');
+    // The camera fills what is left above the barcode field; a tap on the field and the button reaches them.
+    await picker.getByRole('textbox', { name: 'Wpisz numer z kodu kreskowego' }).click();
+    await page.keyboard.type(drug.ean);
+    await picker.getByRole('button', { name: 'Szukaj' }).click();
+    await expect(picker.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' })).toBeVisible();
+  });
+
   test('an empty barcode is refused', async ({ page, standin }) => {
     const { picker } = await openPicker(page, standin);
     await picker.getByRole('textbox', { name: 'Wpisz numer z kodu kreskowego' }).press('Enter');

@@ -19,18 +19,21 @@ export function ModalSheet({
   draggable,
   children,
   testId,
+  boxed = false,
 }: {
   onClose: () => void;
   /** A drag down closes it. */
   draggable: boolean;
   children: ReactNode;
   testId?: string;
+  /** No panel of its own: its content draws its own boxes, inset 8 over the barrier. */
+  boxed?: boolean;
 }) {
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   return (
     <div
-      className={styles.sheet}
+      className={boxed ? `${styles.sheet} ${styles.boxedSheet}` : styles.sheet}
       data-testid={testId}
       style={offset > 0 ? { transform: `translateY(calc(50dvh - 50% + ${offset}px))` } : undefined}
       onPointerDown={(event) => {
@@ -118,7 +121,7 @@ export function QuandaBottomSheet({
   cancel: SheetAction;
 }) {
   return (
-    <ModalSheet onClose={cancel.onTap} draggable={false} testId="selected-drug-sheet">
+    <ModalSheet onClose={cancel.onTap} draggable={false} testId="selected-drug-sheet" boxed>
       <div className={styles.actionBox}>
         <h2 className={styles.sheetTitle}>{title}</h2>
         {actions.map((action) => (
