@@ -621,6 +621,11 @@ test.describe('accessibility and layout', () => {
       await page.getByRole('button', { name: 'Wstecz' }).click();
 
       for (const added of [ready, changed, rejected]) await follow(page, added);
+      // The barcode sits on white in every theme, for the pharmacy's scanner.
+      await expect(card(page, ready).getByTestId('order-barcode')).toHaveCSS(
+        'background-color',
+        'rgb(255, 255, 255)',
+      );
       await page.screenshot({ path: `.tmp/orders/${theme}-list.png` });
       for (const c of [rejected, changed, ready]) {
         await card(page, c).scrollIntoViewIfNeeded();

@@ -19,6 +19,8 @@ export const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-$
 const BARRIER: Argb = 0x8a000000;
 /** Card shadows (elevation 4): black at 25 %. */
 const SHADOW: Argb = 0x40000000;
+/** White in every theme, under what must stay on white: a barcode to be scanned, a product photo. */
+const PAPER: Argb = 0xffffffff;
 
 /** [pair name, text field, background field] of the kit palette. */
 export const KIT_TEXT_PAIRS: readonly (readonly [string, PaletteField, PaletteField])[] = [
@@ -47,6 +49,7 @@ export function paletteCssVars(palette: ApplicationTheme): CssVars {
   const vars: CssVars = {
     '--kit-barrier-color': argbToCss(BARRIER),
     '--kit-shadow-color': argbToCss(SHADOW),
+    '--kit-paper-color': argbToCss(PAPER),
   };
   for (const field of PALETTE_FIELDS) vars[`--kit-${kebab(field)}`] = argbToCss(palette[field]);
   for (const [name, text, background] of KIT_TEXT_PAIRS) {
