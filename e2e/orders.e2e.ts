@@ -313,6 +313,46 @@ test.describe('adding by QR code', () => {
     await expect(search.getByTestId('location-view')).toBeVisible();
     await expect(search.getByTestId('search-drugs-view')).toHaveCount(0);
   });
+
+  test('leaving the tab leaves the scanner: the camera stops and takes no code meanwhile', async ({
+    page,
+    standin,
+  }) => {
+    await page.addInitScript(() => {
+      const streams: MediaStream[] = [];
+      (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
+    const liveTracks = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __streams: MediaStream[] }).__streams
+            .flatMap((s) => s.getTracks())
+            .filter((t) => t.readyState === 'live').length,
+      );
+    const added = await addReservation(page, standin, { status: 'NEW' });
+    await start(page, standin);
+    await openTab(page);
+    await openScanner(page);
+    await expect(page.getByTestId('order-qr-scanner-view')).toHaveAttribute('data-scanning', 'true');
+    await expect.poll(liveTracks).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+    await expect(page.getByTestId('main-screen')).toHaveAttribute('data-page-index', '2');
+    await expect(page.getByTestId('order-qr-scanner-view')).toHaveCount(0);
+    await expect.poll(liveTracks).toBe(0);
+    // A code in front of the camera now reaches no scanner.
+    expect(await page.evaluate((t) => window.__dralmotoScan?.(t, 'qrCode'), added.qr)).toBe(false);
+
+    await openTab(page);
+    await expect(page.getByTestId('no-orders-view')).toBeVisible();
+    expect(await backendRequests(page, standin)).toEqual([]);
+  });
 });
 
 test.describe('the list', () => {

@@ -279,6 +279,12 @@ function BoundPage({ main, model }: { main: MainScreenContext; model: FynOrdersV
   }, [model, main, shown]);
   useEffect(() => model.setLocation(main.location));
   const state = useSnapshot(model);
+  // The pager keeps this page drawn behind the other tabs: a scanner left open there would keep the
+  // camera on and take codes the patient never sees answered. Leaving the tab leaves the scanner, as
+  // coming back would anyway (`init` shows the page the scanner was opened from).
+  useEffect(() => {
+    if (!shown && state.screen === OrdersViewState.orderQrScanner) model.goToLastPage();
+  }, [model, shown, state.screen]);
   const props = { main, model, t: model.translatorService, shown };
   switch (state.screen) {
     case OrdersViewState.ordersView:
