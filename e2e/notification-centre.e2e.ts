@@ -167,6 +167,30 @@ test.describe('notification centre look', () => {
   });
 });
 
+test('on a 320 × 568 phone a long message scrolls within its page and the buttons stay in view', async ({
+  page,
+  standin,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await pastSplash(page, `${standin.url}/`);
+  const token = await subscribedToken(request, standin.url);
+  const long = 'Cetyryzyna rzadko powoduje senność, ale u części osób się zdarza. '.repeat(6).trim();
+  await sendAnswer(request, standin.url, token, '1', 'Długa odpowiedź', long);
+  await expect(bell(page).getByTestId('badge')).toHaveText('1');
+  const dismiss = page.getByRole('button', { name: 'Zamknij powiadomienie' });
+  await dismiss.evaluateAll((buttons) => {
+    for (const button of buttons) (button as HTMLButtonElement).click();
+  });
+  await expect(dismiss).toHaveCount(0);
+  await bell(page).click();
+  const article = centre(page).getByRole('article', { name: 'Długa odpowiedź' });
+  await expect(article.getByText(/^Cetyryzyna rzadko/)).toBeVisible();
+  await expect(article.getByRole('button', { name: 'Przeczytaj odpowiedź' })).toBeInViewport({ ratio: 1 });
+  await expect(article.getByRole('button', { name: 'Usuń' })).toBeInViewport({ ratio: 1 });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
 test.describe('notification centre, more', () => {
   test.use({ geolocation: WARSAW, permissions: ['geolocation'] });
 

@@ -82,7 +82,9 @@ function Message({
     }
   };
   return (
-    <p className={styles.message}>
+    // A long message scrolls within the page: focusable, so that a keyboard can scroll it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled from the keyboard once focused
+    <p className={styles.message} tabIndex={0}>
       {getMessageTextStyle(text, style).map((run) =>
         run.text === ''
           ? null
