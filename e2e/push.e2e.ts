@@ -50,6 +50,19 @@ test.describe('pushes', () => {
     expect(reports).not.toContain('Farmaceuta');
   });
 
+  test('a push channel that first answers with an error is opened again, and its pushes arrive', async ({
+    page,
+    standin,
+    request,
+  }) => {
+    await standin.fault({ path: '/push/events', status: 503, times: 1 });
+    await pastSplash(page, `${standin.url}/`);
+    const token = await subscribedToken(request, standin.url);
+    await sendPush(request, standin.url, token, answerPush('43', 'Odpowiedź po błędzie'));
+    await expect(shade(page).getByRole('button', { name: /Odpowiedź po błędzie/ })).toBeVisible();
+    await expect(bellBadge(page)).toHaveText('1');
+  });
+
   test('the device registers with the app token', async ({ page, standin, request }) => {
     await pastSplash(page, `${standin.url}/`);
     const token = await subscribedToken(request, standin.url);

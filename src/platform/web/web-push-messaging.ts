@@ -15,6 +15,10 @@ declare global {
   }
 }
 
+/** The first and the longest pause before the stream is opened again after an error answer. */
+const RETRY_FIRST_MS = 1_000;
+const RETRY_LAST_MS = 30_000;
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -35,6 +39,8 @@ export class WebPushMessaging implements PushMessagingPort {
   private readonly listeners = new Set<(token: string | null) => void>();
   private token: string | null = null;
   private source: EventSource | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private retryDelayMs = RETRY_FIRST_MS;
 
   constructor(
     private readonly origin: string,
@@ -55,17 +61,37 @@ export class WebPushMessaging implements PushMessagingPort {
     }
     const token = await this.tokens.getToken();
     if (token !== null && typeof EventSource === 'function') {
-      this.source?.close();
-      const source = new EventSource(`${this.origin}/push/events?token=${encodeURIComponent(token)}`);
-      source.addEventListener('push', (event) => {
-        const message = readPushEvent((event as MessageEvent<string>).data);
-        if (!message) return;
-        if (document.visibilityState === 'hidden') handlers.onBackgroundMessage(message);
-        else handlers.onMessage(message);
-      });
-      this.source = source;
+      this.follow(`${this.origin}/push/events?token=${encodeURIComponent(token)}`, handlers);
     }
     this.setToken(token);
+  }
+
+  /**
+   * Follows the stream. The browser reconnects by itself after a dropped connection, but gives up for
+   * good after an error answer (a 500 or 503, say): the stream is then opened again, after a pause that
+   * doubles up to half a minute and starts again at one second once a stream is open.
+   */
+  private follow(url: string, handlers: PushConnectorHandlers): void {
+    this.source?.close();
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+    const source = new EventSource(url);
+    source.addEventListener('open', () => {
+      this.retryDelayMs = RETRY_FIRST_MS;
+    });
+    source.addEventListener('error', () => {
+      if (source.readyState !== EventSource.CLOSED || this.source !== source) return;
+      const delay = this.retryDelayMs;
+      this.retryDelayMs = Math.min(delay * 2, RETRY_LAST_MS);
+      this.retry = setTimeout(() => this.follow(url, handlers), delay);
+    });
+    source.addEventListener('push', (event) => {
+      const message = readPushEvent((event as MessageEvent<string>).data);
+      if (!message) return;
+      if (document.visibilityState === 'hidden') handlers.onBackgroundMessage(message);
+      else handlers.onMessage(message);
+    });
+    this.source = source;
   }
 
   onTokenChange(listener: (token: string | null) => void): () => void {
