@@ -264,7 +264,10 @@ test.describe('the questions list', () => {
     expect(searched?.url).toContain('&searchText=paracetamol&');
     expect(searched?.url).toContain('&userQuestions=false&subscribedQuestions=false');
 
-    await tab.getByRole('button', { name: 'Usuń' }).click();
+    // The clear button looks small but answers taps on a 44 by 44 target.
+    const clear = tab.getByRole('button', { name: 'Usuń' });
+    expect(await clear.boundingBox()).toMatchObject({ width: 44, height: 44 });
+    await clear.click();
     await expect(tab.getByRole('heading', { name: 'Twoje i obserwowane pytania' })).toBeVisible();
     const plain = (await contextRequests(page, standin)).at(-1);
     expect(plain?.url).not.toContain('searchText');
