@@ -371,7 +371,10 @@ test.describe('the related drug', () => {
     await picker.getByRole('textbox', { name: 'Wpisz numer z kodu kreskowego' }).click();
     await page.keyboard.type(drug.ean);
     await picker.getByRole('button', { name: 'Szukaj' }).click();
-    await expect(picker.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' })).toBeVisible();
+    const found = picker.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
+    await expect(found).toBeVisible();
+    // A found drug without a distance line is still a 44 px target.
+    expect((await found.getByRole('button').first().boundingBox())?.height).toBeGreaterThanOrEqual(44);
   });
 
   test('an empty barcode is refused', async ({ page, standin }) => {
