@@ -15,6 +15,7 @@ const platform: TolvariumPlatform = {
   urlLauncher: { canLaunch: async () => true, launch: async () => true },
   connectivity: { isConnected: async () => true, onChange: () => () => {} },
   locale: () => ({ languageCode: 'pl' }),
+  onLocaleChange: () => () => undefined,
 };
 
 describe('opening the module', () => {

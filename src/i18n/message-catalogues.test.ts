@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { resolveAppLanguage } from './app-language';
 import { AppLocalizationDelegate } from './app-localization-delegate';
 import { canonicalLocaleName, MessageCatalogues, verifyLocaleName } from './message-catalogues';
@@ -60,6 +60,21 @@ describe('AppLocalizationDelegate', () => {
 
   it('never asks to reload', () => {
     expect(new AppLocalizationDelegate(new MessageCatalogues()).shouldReload()).toBe(false);
+  });
+});
+
+describe('following the default locale', () => {
+  it('tells its listeners of each change, not of a load of the same language, and no more once stopped', () => {
+    const { catalogues, delegate } = loaded({ languageCode: 'pl' });
+    const listener = vi.fn();
+    const stop = catalogues.onDefaultLocaleChange(listener);
+    delegate.load({ languageCode: 'pl' });
+    expect(listener).not.toHaveBeenCalled();
+    delegate.load({ languageCode: 'en' });
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    delegate.load({ languageCode: 'pl' });
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -101,6 +101,7 @@ export function findExactCatalogue(localeName: string): Catalogue | null {
 export class MessageCatalogues {
   private readonly registry = new Map<string, Catalogue>();
   private current: string | null = null;
+  private readonly localeListeners = new Set<() => void>();
 
   /** The locale of every lookup. Read before any write it gives "en_US" and keeps that value. */
   get defaultLocale(): string {
@@ -109,7 +110,15 @@ export class MessageCatalogues {
   }
 
   set defaultLocale(localeName: string) {
+    if (this.current === localeName) return;
     this.current = localeName;
+    for (const listener of [...this.localeListeners]) listener();
+  }
+
+  /** Calls the listener after each change of the default locale; returns the function that stops it. */
+  onDefaultLocaleChange(listener: () => void): () => void {
+    this.localeListeners.add(listener);
+    return () => this.localeListeners.delete(listener);
   }
 
   /** Registers the catalogue for a locale name; false when the app has none for it. */

@@ -20,6 +20,7 @@ export function TolvariumOpening({ request }: { request: TolvariumRequest }): Re
       urlLauncher: ports.urlLauncher,
       connectivity: ports.connectivity,
       locale: () => ({ languageCode: languagePart(catalogues.defaultLocale) }),
+      onLocaleChange: (listener) => catalogues.onDefaultLocaleChange(listener),
     };
     const host = new FYNTolvarixiaInterfaceImpl(services.get('navigation'), services.get('translator'));
     return new TolvariumApp(request.baseUrl, request.headers, host, platform);

@@ -34,4 +34,6 @@ export interface TolvariumPlatform {
   readonly connectivity: ConnectivityPort;
   /** The app's current language. */
   locale(): TolvariumLocale;
+  /** Calls the listener after each change of the app's language; returns the function that stops it. */
+  onLocaleChange(listener: () => void): () => void;
 }

@@ -36,7 +36,8 @@ export type TabResource =
   | {
       readonly kind: 'info';
       readonly tab: TabsInfoModel;
-      readonly entries: readonly (readonly [string, string])[];
+      /** Its facts are read at each build (`infoEntries`), so that their labels follow the language. */
+      readonly drug: DrugModel;
     }
   | { readonly kind: 'html'; readonly tab: TabsInfoModel; readonly html: string }
   | { readonly kind: 'food'; readonly tab: TabsInfoModel; readonly items: readonly FoodInteractionModel[] }
@@ -130,7 +131,7 @@ export function mapToResources(
     if (field) return { kind: 'html', tab, html: required(drug[field] as string | null) };
     switch (tab.type) {
       case TabType.info:
-        return { kind: 'info', tab, entries: infoEntries(drug) };
+        return { kind: 'info', tab, drug };
       case TabType.foodInteraction:
         return { kind: 'food', tab, items: required(drug.foodInteractions) };
       case TabType.otherPackage:

@@ -19,7 +19,7 @@ import {
 import { neighbours } from './details-rules';
 import { SimpleDrugInfo } from './drug-cards';
 import { foodInteractionIcon, TolvariumDrugHelper } from './drug-texts';
-import type { TabResource } from './home-rules';
+import { infoEntries, type TabResource } from './home-rules';
 import styles from './tabs.module.css';
 import { renderTabHtml } from './tab-html';
 import { pushModulePage, TOLVARIUM_VIEW_PAGE, useTolvariumOpening } from './tolvarium-opening';
@@ -123,7 +123,7 @@ export function DrugOtherPackagesWidget({ drugs }: { drugs: readonly BaseDrugMod
 export function TabContent({ resource }: { resource: TabResource }) {
   switch (resource.kind) {
     case 'info':
-      return <DrugInfoListWidget entries={resource.entries} />;
+      return <DrugInfoListWidget entries={infoEntries(resource.drug)} />;
     case 'html':
       return <DrugDetailsHtmlWidget html={resource.html} />;
     case 'food':

@@ -19,7 +19,7 @@ import { animateScroll } from './pager';
 import { TabContent, TabsSwitch } from './tab-contents';
 import styles from './details.module.css';
 import { TolvariumDetailsViewModel } from './tolvarium-details-view-model';
-import { useTolvariumOpening } from './tolvarium-opening';
+import { useTolvariumLanguage, useTolvariumOpening } from './tolvarium-opening';
 import { useStartOnce } from './use-start-once';
 import type { ViewWidgetProvider } from './view-widget-provider';
 
@@ -32,6 +32,7 @@ export interface TolvariumDetailsViewProps {
 
 export function TolvariumDetailsView({ provider, drugDetails, resources, tab }: TolvariumDetailsViewProps) {
   const { host } = useTolvariumOpening();
+  useTolvariumLanguage();
   const model = useOwnedModel(() => new TolvariumDetailsViewModel(drugDetails.tabs, () => host));
   const state = useSnapshot(model);
   const pager = useRef<HTMLDivElement | null>(null);

@@ -3,8 +3,9 @@
  * from inside the module carry the same opening, so nested views share the host (and with it the
  * remembered repayment level) even when a later opening has registered another one.
  */
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { TolvariumInterface, TolvariumPlatform } from '../host/tolvarium-interface';
+import { selectTolvariumLocale } from '../i18n/tolvarium-localizations';
 
 export interface TolvariumOpening {
   readonly host: TolvariumInterface;
@@ -29,6 +30,16 @@ export function useTolvariumOpening(): TolvariumOpening {
   const opening = useContext(OpeningContext);
   if (!opening) throw new Error('TolvariumOpening is missing: open the module through TolvariumApp');
   return opening;
+}
+
+/**
+ * Makes the app's language the module's before the page builds anything, and builds the page again when
+ * the app's language changes while it is shown, so that every text of the page follows it.
+ */
+export function useTolvariumLanguage(): void {
+  const { platform } = useTolvariumOpening();
+  const language = useSyncExternalStore(platform.onLocaleChange, () => platform.locale().languageCode);
+  selectTolvariumLocale({ languageCode: language });
 }
 
 /** Pushes a module page that keeps this opening. */

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHost, details, fakeRest, recordingPlatform } from '../fixtures/tolvarium-fixtures';
+import { TOLVARIUM_DETAILS_PAGE } from './tolvarium-opening';
 import { tolvariumLocator } from '../tolvarium-locator';
 import { TolvariumOpeningProvider } from './tolvarium-opening';
 import { TolvariumView } from './tolvarium-view';
@@ -37,5 +38,24 @@ describe('drug home view header', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(recording.pops()).toBe(2);
+  });
+
+  it('follows a change of the app language while it is shown, and so do the pages it opens', async () => {
+    const recording = open(false);
+    await screen.findByRole('heading', { name: 'Apap' });
+    expect(screen.getByRole('button', { name: 'Zamknij' })).toBeVisible();
+    act(() => recording.setLanguage('en'));
+    expect(screen.getByRole('button', { name: 'Close' })).toBeVisible();
+    expect(screen.queryByText('Zamknij')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Zakładka 1' }));
+    const page = recording.pages.find((p) => p.name === TOLVARIUM_DETAILS_PAGE);
+    if (!page) throw new Error('no details page pushed');
+    render(<>{page.build()}</>);
+    expect(await screen.findByText('Manufacturer')).toBeVisible();
+    act(() => recording.setLanguage('pl'));
+    // The label, beside the fixture's producer of the same name.
+    expect(await screen.findAllByText('Producent')).toHaveLength(2);
+    expect(screen.queryByText('Manufacturer')).toBeNull();
   });
 });

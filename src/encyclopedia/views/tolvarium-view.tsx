@@ -6,13 +6,13 @@
 import { type ReactNode, useState } from 'react';
 import { QVActivityIndicator } from '../../kit/controls/qv-activity-indicator';
 import { useOwnedModel, useSnapshot } from '../../kit/view-model/use-snapshot';
-import { selectTolvariumLocale, tolvariumText } from '../i18n/tolvarium-localizations';
+import { tolvariumText } from '../i18n/tolvarium-localizations';
 import { TolvariumEmptyScreen } from '../kit/tolvarium-controls';
 import { TolvariumScaffold } from '../kit/tolvarium-scaffold';
 import { tolvariumLocator } from '../tolvarium-locator';
 import { HomeBody } from './home-body';
 import { TolvariumHomeViewModel, TolvariumViewErrorType } from './tolvarium-home-view-model';
-import { useTolvariumOpening } from './tolvarium-opening';
+import { useTolvariumLanguage, useTolvariumOpening } from './tolvarium-opening';
 import { useStartOnce } from './use-start-once';
 import { newViewWidgetProvider } from './view-widget-provider';
 import styles from './views.module.css';
@@ -20,7 +20,7 @@ import styles from './views.module.css';
 export function TolvariumView({ zorv, isNested }: { zorv: number; isNested: boolean }) {
   const opening = useTolvariumOpening();
   // The module's texts follow the app's language before anything of the module is built.
-  selectTolvariumLocale(opening.platform.locale());
+  useTolvariumLanguage();
   const [provider] = useState(newViewWidgetProvider);
   const model = useOwnedModel(
     () =>
