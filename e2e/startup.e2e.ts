@@ -1,4 +1,4 @@
-import { crashReports, expect, test } from './fixtures';
+import { crashReports, expect, pastSplash, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('loading page, then the splash for 5 s, then the main page as the only page', async ({
@@ -52,3 +52,19 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
   });
 });
+
+// The page declares the language its texts are in: a screen reader picks its voice by it.
+for (const { locale, lang, tab } of [
+  { locale: 'pl-PL', lang: 'pl', tab: 'Zarezerwuj leki' },
+  { locale: 'en-GB', lang: 'en', tab: 'Reserve drugs' },
+  { locale: 'de-DE', lang: 'pl', tab: 'Zarezerwuj leki' },
+]) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+    test(`the page is declared "${lang}"`, async ({ page, standin }) => {
+      await pastSplash(page, `${standin.url}/`);
+      await expect(page.getByTestId('tab-bar')).toHaveAccessibleName(tab);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+  });
+}

@@ -14,6 +14,7 @@ import {
   openAboutSheet,
 } from '../kit';
 import { cameraPermissionsPort } from '../platform/camera-scanner';
+import { languagePart } from '../i18n/message-catalogues';
 import type { HapticsPort } from '../platform/haptics';
 import { PermissionsManager } from '../platform/permissions-manager';
 import { FynCoreView, MainScreenFeaturesProvider } from './main-screen/fyn-core-view';
@@ -68,6 +69,17 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
     };
   }, [ports]);
   finishRef.current = onSplashFinished;
+
+  // The page declares the language its texts are in (a screen reader picks its voice by it), and follows
+  // the app's language when the phone's changes.
+  const catalogues = useService('catalogues');
+  useEffect(() => {
+    const declare = () => {
+      document.documentElement.lang = languagePart(catalogues.defaultLocale);
+    };
+    declare();
+    return catalogues.onDefaultLocaleChange(declare);
+  }, [catalogues]);
 
   // The first lookups: the push service (and with it the networking facade, which registers the device).
   useMemo(() => {
