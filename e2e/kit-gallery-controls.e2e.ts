@@ -90,6 +90,16 @@ test('the About sheet lists the build’s licences in order and closes with its 
   expect(listed).toContain('react');
   expect(listed).toContain('barcode-detector');
   expect([...listed].sort((a, b) => a.localeCompare(b))).toEqual(listed);
+  // A sheet risen from the bottom: at most 95 % of the screen high, its top corners rounded.
+  const screen = page.viewportSize();
+  if (!screen) throw new Error('no viewport');
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? [Math.round(box.y + box.height), box.y >= screen.height * 0.05 - 0.5] : null;
+    })
+    .toEqual([screen.height, true]);
+  await expect(sheet).toHaveCSS('border-top-left-radius', '8px');
   await sheet.getByRole('button', { name: 'Zamknij' }).click();
   await expect(sheet).toHaveCount(0);
 });
