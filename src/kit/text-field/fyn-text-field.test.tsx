@@ -111,6 +111,12 @@ describe('FYNTextField trailing group', () => {
     expect(line).not.toHaveAttribute('data-thick');
   });
 
+  it('draws a field that takes the focus on mounting as focused', () => {
+    render(<FYNTextField maxLines={1} autofocus accessibilityLabel="Kod dostępu" />);
+    expect(input()).toHaveFocus();
+    expect(screen.getByTestId('underline').dataset.color).toBe('var(--md-primary)');
+  });
+
   it('shows no label line and no error line for empty texts', () => {
     render(<FYNTextField maxLines={1} labelText="" errorText="" accessibilityLabel="Pole" />);
     expect(screen.queryByRole('alert')).toBeNull();

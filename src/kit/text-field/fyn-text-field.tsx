@@ -182,6 +182,8 @@ export function FYNTextField(props: FYNTextFieldProps) {
         focused?.();
       }
     });
+    // A field that took the focus on mounting (`autofocus`) got it before this listener: draw it focused.
+    if (focusNode.hasFocus) rebuild();
     return () => {
       live = false;
       stop();
