@@ -365,6 +365,14 @@ test.describe('the related drug', () => {
       const row = form.getByText(text).locator('xpath=ancestor::*[self::div or self::label][1]');
       expect(await row.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
     }
+    // A tap on a consent row beside its switch flips it, on the first row (whose text opens the terms) too.
+    for (const consent of [form.getByRole('switch').first(), form.getByRole('switch').last()]) {
+      await consent.scrollIntoViewIfNeeded();
+      const box = await consent.boundingBox();
+      if (!box) throw new Error('the switch is not drawn');
+      await page.mouse.click(box.x - 6, box.y + box.height / 2);
+      await expect(consent).toBeChecked();
+    }
     await form.getByRole('button', { name: 'Wskaż lek, którego dotyczy pytanie' }).click();
     const picker = page.getByTestId('add-related-drug-view');
     // The camera fills what is left above the barcode field; a tap on the field and the button reaches them.

@@ -326,6 +326,34 @@ test.describe('reservation refused or failed', () => {
     expect((await newestDocument(page, standin)).xml).toBe(patientXml(PATIENT.note));
   });
 
+  test('on a small phone a tap anywhere on a consent row flips it, around the switch as on it', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await pastSplash(page, `${standin.url}/`);
+    const form = await toForm(await toSummary(page, 'metformina', 'Metformina Vistal'));
+    for (const name of [/Regulamin/i, /przetwarzanie danych/]) {
+      const control = form.getByRole('switch', { name });
+      await control.scrollIntoViewIfNeeded();
+      const box = await control.boundingBox();
+      if (!box) throw new Error('the switch is not drawn');
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // The switch, just above and below it, and the gap between the row's text and the switch.
+      const points: [number, number][] = [
+        [0, 0],
+        [0, -box.height / 2 - 6],
+        [0, box.height / 2 + 6],
+        [-box.width / 2 - 6, 0],
+      ];
+      for (const [dx, dy] of points) {
+        const before = await control.isChecked();
+        await page.mouse.click(middle.x + dx, middle.y + dy);
+        await expect(control).toBeChecked({ checked: !before });
+      }
+    }
+  });
+
   test('offline, the no-internet alert keeps the basket and the form', async ({ page, standin, context }) => {
     await pastSplash(page, `${standin.url}/`);
     const form = await toForm(await toSummary(page, 'metformina', 'Metformina Vistal'));

@@ -362,7 +362,16 @@ export function AskQuestionFormView({
             </button>
 
             <hr className={styles.thickDivider} />
-            <div className={styles.consent}>
+            {/* A tap on the row beside its text and switch flips the consent, as on the second row. */}
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the switch inside serves keyboards and screen readers */}
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside serves keyboards and screen readers */}
+            <div
+              className={styles.consent}
+              onClick={(event) => {
+                if (!(event.target as Element).closest('button, input'))
+                  model.setAgreement1(!state.agreement1);
+              }}
+            >
               <button
                 type="button"
                 className={styles.consentText}

@@ -297,8 +297,9 @@ export function ReservationDataFormView({
 }
 
 /**
- * A consent line: a tap on its text (the labels) flips the consent; its switch sets it. A link inside the
- * text stays a button of its own, outside the labels.
+ * A consent line: a tap anywhere on it flips the consent (its text's labels do so by themselves, the rest
+ * of the row through its own handler); its switch sets it. A link inside the text stays a button of its
+ * own, outside the labels.
  */
 function ConsentRow({
   checked,
@@ -312,7 +313,14 @@ function ConsentRow({
   const id = useId();
   const switchId = `${id}-switch`;
   return (
-    <div className={styles.consent}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the switch inside serves keyboards and screen readers
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside serves keyboards and screen readers
+    <div
+      className={styles.consent}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button, input, label, a')) onChange(!checked);
+      }}
+    >
       <span id={`${id}-text`} className={styles.consentText}>
         {label(switchId)}
       </span>

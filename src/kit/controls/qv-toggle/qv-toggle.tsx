@@ -35,26 +35,31 @@ function Toggle({
 }: QVToggleProps & { kind: 'checkbox' | 'switch' }) {
   const ownId = useId();
   const inputId = id ?? ownId;
-  const input = (
-    <span className={styles.target}>
-      <input
-        id={inputId}
-        type="checkbox"
-        role={kind === 'switch' ? 'switch' : undefined}
-        className={kind === 'switch' ? styles.switch : styles.checkbox}
-        checked={checked}
-        disabled={disabled}
-        aria-label={accessibilityLabel}
-        aria-labelledby={labelledBy}
-        data-testid={testId}
-        onChange={(event) => onChange(event.target.checked)}
-      />
-    </span>
+  const control = (
+    <input
+      id={inputId}
+      type="checkbox"
+      role={kind === 'switch' ? 'switch' : undefined}
+      className={kind === 'switch' ? styles.switch : styles.checkbox}
+      checked={checked}
+      disabled={disabled}
+      aria-label={accessibilityLabel}
+      aria-labelledby={labelledBy}
+      data-testid={testId}
+      onChange={(event) => onChange(event.target.checked)}
+    />
   );
-  if (label === undefined) return input;
+  // Without a label of its own, the whole 44 × 44 target is the control's label, so that a tap anywhere
+  // on it flips the control, not only one on the drawn box or switch.
+  if (label === undefined)
+    return (
+      <label className={styles.target} htmlFor={inputId}>
+        {control}
+      </label>
+    );
   return (
     <label className={styles.row} data-kind={kind} htmlFor={inputId}>
-      {input}
+      <span className={styles.target}>{control}</span>
       <span className={styles.label}>{label}</span>
     </label>
   );
