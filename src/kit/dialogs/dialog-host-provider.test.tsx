@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DialogHost } from './dialog-host';
+import { type DialogHandle, DialogHost } from './dialog-host';
 import { DialogHostProvider } from './dialog-host-provider';
 
 describe('DialogHostProvider focus', () => {
@@ -32,5 +32,42 @@ describe('DialogHostProvider focus', () => {
       });
     });
     expect(document.activeElement).toBe(focused());
+  });
+});
+
+describe('DialogHostProvider focus on closing', () => {
+  const options = { kind: 'alert', label: 'Okno', barrierDismissible: false, backClosable: true } as const;
+
+  function opened() {
+    const host = new DialogHost();
+    render(
+      <DialogHostProvider host={host}>
+        <button type="button">Otwórz</button>
+        <button type="button">Inny</button>
+      </DialogHostProvider>,
+    );
+    const opener = screen.getByRole('button', { name: 'Otwórz' });
+    opener.focus();
+    let handle = null as unknown as DialogHandle;
+    act(() => {
+      handle = host.open(() => <p>Treść</p>, options);
+    });
+    expect(screen.getByRole('dialog', { name: 'Okno' })).toHaveFocus();
+    return { host, opener, handle };
+  }
+
+  it('hands the focus back to the control that had it when the dialog opened', () => {
+    const { opener, handle } = opened();
+    act(() => handle.close());
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves it to a second dialog opened as the first closes', () => {
+    const { host, handle } = opened();
+    act(() => {
+      handle.close();
+      host.open(() => <p>Drugie</p>, { ...options, label: 'Drugie' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Drugie' })).toHaveFocus();
   });
 });

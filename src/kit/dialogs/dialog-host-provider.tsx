@@ -53,6 +53,32 @@ export function DialogHostProvider({
   const topRef = useRef<HTMLDivElement | null>(null);
   const topId = entries.at(-1)?.handle.id;
 
+  // Where the focus was when each dialog opened, noted as the host opens it (before the app beneath turns
+  // inert and lets the focus go).
+  const focusBefore = useRef(new Map<number, Element | null>());
+  useEffect(
+    () =>
+      host.subscribe(() => {
+        for (const entry of host.getSnapshot()) {
+          if (!focusBefore.current.has(entry.handle.id))
+            focusBefore.current.set(entry.handle.id, document.activeElement);
+        }
+      }),
+    [host],
+  );
+  // A closed dialog hands the focus back to where it was, when that is in reach again and nothing else
+  // took the focus meanwhile.
+  useEffect(() => {
+    const open = new Set(entries.map((entry) => entry.handle.id));
+    for (const [id, before] of focusBefore.current) {
+      if (open.has(id)) continue;
+      focusBefore.current.delete(id);
+      const free = document.activeElement === null || document.activeElement === document.body;
+      if (free && before instanceof HTMLElement && before.isConnected && !before.closest('[inert]'))
+        before.focus();
+    }
+  }, [entries]);
+
   // The top dialog takes the focus unless a control inside it already took it (a field that focuses
   // itself on opening: its effect runs before this one).
   useEffect(() => {
