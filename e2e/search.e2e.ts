@@ -76,9 +76,19 @@ test.describe('drug search and the pharmacy finder', () => {
     );
     expect([...metres].sort((a, b) => a - b)).toEqual(metres);
 
-    // The area filter, from the sheet: a new first page, and the list back at its top.
-    await pharmacyList.getByRole('button', { name: /\(zmień\)$/ }).click();
+    // The filter sheet is modal: the focus goes into it, and the back button closes the sheet alone.
+    const change = pharmacyList.getByRole('button', { name: /\(zmień\)$/ });
+    await change.click();
     const sheet = page.getByRole('dialog', { name: 'Które apteki pokazać?' });
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(pharmacyList).toBeVisible();
+    await expect(change).toBeFocused();
+
+    // The area filter, from the sheet: a new first page, and the list back at its top.
+    await change.click();
     await sheet.getByRole('button', { name: 'Wszystkie apteki w okolicy' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(pharmacyList.getByRole('button', { name: /^Wszystkie apteki w okolicy/ })).toBeVisible();

@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases } from '../../../i18n';
-import { IconManager, IconType, Indicator, QVButton, QVCheckbox } from '../../../kit';
+import { IconManager, IconType, Indicator, QVButton, QVCheckbox, useKitServices } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { LocalizationFound } from '../controls/location-controls';
 import { PrescriptionSearchPharmacyRow } from '../e-prescription/prescription-search-pharmacy-row';
@@ -118,7 +118,7 @@ const BasketBlock = memo(function BasketBlock({
 export function PharmacySearchView({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const scroll = useRef<HTMLDivElement | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { dialogs } = useKitServices();
   const offers = useSnapshot(viewModel.offers);
   const goToSearch = useCallback(() => void viewModel.back(), [viewModel]);
   const { searchForPlace } = viewModel.offers;
@@ -140,10 +140,36 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
     (chosen: PharmacyWithDrugAvailabilityUIDomain) => main.showHoursDialog(chosen),
     [main],
   );
-  const choose = (filter: PharmacyFilterType) => {
-    viewModel.offers.chooseFilter(filter);
-    setSheetOpen(false);
-    scroll.current?.scrollTo({ top: 0 });
+  // The filter sheet is a modal of the root dialog host: the screen under it is out of reach, the focus
+  // goes into it and comes back, and the back button closes it first.
+  const openFilterSheet = () => {
+    const handle = dialogs.open<unknown>(
+      () => (
+        <div className={styles.sheet}>
+          <h2 className={styles.heading}>{text(FynPhrases.choosePharmacyFilter)}</h2>
+          {FILTER_ORDER.map((filter) => (
+            <button
+              key={filter}
+              type="button"
+              className={styles.sheetChoice}
+              onClick={() => {
+                handle.close();
+                viewModel.offers.chooseFilter(filter);
+                scroll.current?.scrollTo({ top: 0 });
+              }}
+            >
+              {filterText(filter, t)}
+            </button>
+          ))}
+        </div>
+      ),
+      {
+        kind: 'alert',
+        barrierDismissible: true,
+        backClosable: true,
+        label: text(FynPhrases.choosePharmacyFilter),
+      },
+    );
   };
   return (
     <div className={styles.screen} data-testid="pharmacy-search-view">
@@ -157,7 +183,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
             bold
             stretch
             title={`${filterText(offers.filter, t)} (${text(FynPhrases.change).toLocaleLowerCase('pl')})`}
-            onTap={() => setSheetOpen(true)}
+            onTap={openFilterSheet}
           />
           <QVCheckbox
             checked={offers.onlyOpen}
@@ -200,30 +226,6 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
         )}
         <PharmacyCardListWarmUp shown={firstPageLoading} filter={offers.filter} />
       </div>
-      {sheetOpen && (
-        <div className={styles.sheetBarrier}>
-          <button
-            type="button"
-            className={styles.sheetDismiss}
-            tabIndex={-1}
-            aria-label={text(FynPhrases.close)}
-            onClick={() => setSheetOpen(false)}
-          />
-          <div className={styles.sheet} role="dialog" aria-label={text(FynPhrases.choosePharmacyFilter)}>
-            <h2 className={styles.heading}>{text(FynPhrases.choosePharmacyFilter)}</h2>
-            {FILTER_ORDER.map((filter) => (
-              <button
-                key={filter}
-                type="button"
-                className={styles.sheetChoice}
-                onClick={() => choose(filter)}
-              >
-                {filterText(filter, t)}
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
     </div>
   );
 }

@@ -7,7 +7,7 @@
 import { Fragment } from 'react';
 import type { BaseDrugModelDomain } from '../../../domain/base-drug-model-domain';
 import { FynPhrases } from '../../../i18n';
-import { QVButton, SectionHeader } from '../../../kit';
+import { QVButton } from '../../../kit';
 import { PrescriptionSearchPharmacyRow } from '../e-prescription/prescription-search-pharmacy-row';
 import { DrugFoundRow } from '../rows/drug-found-row';
 import { LocationAndSearchViewState, TypeOfDrugInList } from '../view-models/location-and-search-types';
@@ -42,7 +42,7 @@ export function SearchDrugsView({ main, viewModel, translatorService: t }: Searc
     <div className={styles.scroll}>
       {drugListSections(state).map((content) => (
         <section key={content} className={styles.section}>
-          <SectionHeader title={t.getTextForPhrase(SECTION_TITLES[content])} />
+          <h2 className={styles.sectionTitle}>{t.getTextForPhrase(SECTION_TITLES[content])}</h2>
           {content === 'prescriptions'
             ? state.prescriptions.map((prescription, index) => (
                 <Fragment key={prescription.code}>
