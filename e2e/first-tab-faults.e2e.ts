@@ -247,3 +247,44 @@ test('every page has a visible way back; the logo opens About; names follow what
   await expect(qanda.getByRole('button', { name: 'Wyślij pytanie' })).toBeVisible();
   await logoOpensAbout();
 });
+
+test('a pharmacy without online reservation says so in readable text', async ({ page, standin }) => {
+  await atWarsaw(page, `${standin.url}/`);
+  await drugField(page).fill('ibuprofen');
+  await drugField(page).press('Enter');
+  await page
+    .getByTestId('drug-row')
+    .filter({ hasText: 'Ibuprofen Lenva' })
+    .getByRole('button')
+    .first()
+    .click();
+  const list = page.getByTestId('pharmacy-search-view');
+  await expect(list.getByTestId('pharmacy-card').first()).toBeVisible();
+  await list.getByRole('checkbox', { name: 'Pokaż tylko otwarte apteki' }).uncheck();
+  const unavailable = list.getByRole('button', { name: 'Rezerwacja online niedostępna' }).first();
+  await unavailable.scrollIntoViewIfNeeded();
+  await expect(unavailable).toBeDisabled();
+  // The contrast of its text against what is under it (the button's box, or the card when the box is clear).
+  const ratio = await unavailable.evaluate((button) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const caption = button.querySelector('span span') ?? button;
+    let under: Element | null = caption;
+    let background = [255, 255, 255];
+    while (under) {
+      const value = rgb(getComputedStyle(under).backgroundColor);
+      if (value.length === 3 || (value[3] ?? 0) > 0) {
+        background = value.slice(0, 3);
+        break;
+      }
+      under = under.parentElement;
+    }
+    const a = luminance(rgb(getComputedStyle(caption).color));
+    const b = luminance(background);
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
+});

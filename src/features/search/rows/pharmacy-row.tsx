@@ -148,15 +148,17 @@ export function PharmacyRow({
             onTap={() => onReserveTap(pharmacy)}
           />
         ) : (
-          <QVButton
-            bordered
-            big
-            stretch
-            disabled
-            margin={{ top: 8 }}
-            title={text(FynPhrases.onlineReservationUnavailable)}
-            onTap={() => undefined}
-          />
+          <div className={styles.unavailable}>
+            <QVButton
+              bordered
+              big
+              stretch
+              disabled
+              margin={{ top: 8 }}
+              title={text(FynPhrases.onlineReservationUnavailable)}
+              onTap={() => undefined}
+            />
+          </div>
         ))}
     </article>
   );
