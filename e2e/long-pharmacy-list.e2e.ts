@@ -108,6 +108,16 @@ test('a long list scrolls to its end and back in order, paging at the end, the f
   const axe = await new AxeBuilder({ page }).include('[data-testid="pharmacy-search-view"]').analyze();
   expect(axe.violations.map((v) => v.id)).toEqual([]);
 
+  // Scrolling down let the place block go; scrolling up brings it back at once, pinned at the top above
+  // the filter block, and scrolling down lets it go again.
+  const place = view.getByTestId('found-address');
+  await expect(place).not.toBeInViewport();
+  await step(page, -200);
+  await expect(place).toBeInViewport();
+  await expect(view.getByRole('button', { name: /\(zmień\)$/ })).toBeInViewport();
+  await step(page, 200);
+  await expect(place).not.toBeInViewport();
+
   const up: Step[] = [];
   await expect
     .poll(

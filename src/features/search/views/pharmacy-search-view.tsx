@@ -115,10 +115,41 @@ const BasketBlock = memo(function BasketBlock({
   );
 });
 
+/**
+ * The place block above the list is a floating header: it scrolls away with the list and comes back,
+ * pinned above the filter block, as soon as the patient scrolls up; scrolling down lets it go again. Only
+ * a change of direction touches the page (an attribute on the scrolling area), never a render.
+ */
+function useFloatingHeader(
+  scroll: React.RefObject<HTMLDivElement | null>,
+  header: React.RefObject<HTMLDivElement | null>,
+): void {
+  useEffect(() => {
+    const area = scroll.current;
+    if (!area) return;
+    let last = area.scrollTop;
+    const onScroll = () => {
+      const top = area.scrollTop;
+      const revealed = area.hasAttribute('data-header-revealed');
+      if (top < last - 1 && !revealed && top > (header.current?.offsetHeight ?? 0)) {
+        area.style.setProperty('--floating-header-height', `${header.current?.offsetHeight ?? 0}px`);
+        area.setAttribute('data-header-revealed', '');
+      } else if ((top > last + 1 || top <= 0) && revealed) {
+        area.removeAttribute('data-header-revealed');
+      }
+      last = top;
+    };
+    area.addEventListener('scroll', onScroll, { passive: true });
+    return () => area.removeEventListener('scroll', onScroll);
+  }, [scroll, header]);
+}
+
 export function PharmacySearchView({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const scroll = useRef<HTMLDivElement | null>(null);
   const { dialogs } = useKitServices();
+  const header = useRef<HTMLDivElement | null>(null);
+  useFloatingHeader(scroll, header);
   const offers = useSnapshot(viewModel.offers);
   const goToSearch = useCallback(() => void viewModel.back(), [viewModel]);
   const { searchForPlace } = viewModel.offers;
@@ -175,7 +206,9 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
     <div className={styles.screen} data-testid="pharmacy-search-view">
       <TopBar main={main} onBack={goToSearch} translatorService={t} />
       <div className={`${styles.scroll} ${styles.listScroll}`} ref={scroll}>
-        <PlaceBlock main={main} viewModel={viewModel} translatorService={t} />
+        <div className={styles.placeHeader} ref={header}>
+          <PlaceBlock main={main} viewModel={viewModel} translatorService={t} />
+        </div>
         <div className={styles.filterBlock}>
           <QVButton
             filled
