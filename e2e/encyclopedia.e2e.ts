@@ -230,6 +230,11 @@ test.describe('drug encyclopedia', () => {
       await openEncyclopedia(page, standin.url, 'paracetamol', 'Paracetamol Orvi');
       await expect(home(page).getByText('7,49 zł - 7,49 zł')).toBeVisible();
       await expect(home(page).getByRole('img', { name: 'Paracetamol Orvi' })).toBeVisible();
+      // The photo sits in a white frame in every theme.
+      await expect(home(page).getByRole('img', { name: 'Paracetamol Orvi' }).locator('..')).toHaveCSS(
+        'background-color',
+        'rgb(255, 255, 255)',
+      );
       await page.screenshot({ path: `${SHOTS}/home-${theme}.png` });
       expect(await seriousViolations(page)).toEqual([]);
 

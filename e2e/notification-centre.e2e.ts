@@ -39,7 +39,12 @@ async function openWithTwo(page: Page, request: APIRequestContext, url: string) 
   await expect(bell(page).getByTestId('badge')).toHaveText('1');
   await sendAnswer(request, url, token, '2', 'Druga odpowiedź', 'Farmaceuta odpowiedział');
   await expect(bell(page).getByTestId('badge')).toHaveText('2');
-  // Both cards are up by now (a card shows before its push is stored). Each also leaves by itself after
+  await openCentreFromBell(page);
+}
+
+/** Closes the cards of the pushes that came, then opens the centre from the bell. */
+async function openCentreFromBell(page: Page) {
+  // The cards are up by now (a card shows before its push is stored). Each also leaves by itself after
   // 8 s, so a card counted here may be gone before a click reaches it: tap every card's dismiss button
   // in one go in the page, then wait until none is left.
   const dismiss = page.getByRole('button', { name: 'Zamknij powiadomienie' });
@@ -178,12 +183,7 @@ test('on a 320 × 568 phone a long message scrolls within its page and the butto
   const long = 'Cetyryzyna rzadko powoduje senność, ale u części osób się zdarza. '.repeat(6).trim();
   await sendAnswer(request, standin.url, token, '1', 'Długa odpowiedź', long);
   await expect(bell(page).getByTestId('badge')).toHaveText('1');
-  const dismiss = page.getByRole('button', { name: 'Zamknij powiadomienie' });
-  await dismiss.evaluateAll((buttons) => {
-    for (const button of buttons) (button as HTMLButtonElement).click();
-  });
-  await expect(dismiss).toHaveCount(0);
-  await bell(page).click();
+  await openCentreFromBell(page);
   const article = centre(page).getByRole('article', { name: 'Długa odpowiedź' });
   await expect(article.getByText(/^Cetyryzyna rzadko/)).toBeVisible();
   await expect(article.getByRole('button', { name: 'Przeczytaj odpowiedź' })).toBeInViewport({ ratio: 1 });
