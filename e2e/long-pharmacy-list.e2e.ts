@@ -134,3 +134,33 @@ test('a long list scrolls to its end and back in order, paging at the end, the f
   // Back at the top, the cards of the list's end are no longer drawn.
   expect(up[up.length - 1]?.places.at(-1)).toBeLessThan(LIST_SIZE);
 });
+
+test('the next page is asked for while the end of the list is still a little below the screen', async ({
+  page,
+  standin,
+}) => {
+  await pastSplash(page, `${standin.url}/`);
+  const row = await foundDrugRow(page, 'paracetamol', 'Paracetamol Orvi');
+  await longList(standin);
+  const offsets: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/pharmacy-offers?'))
+      offsets.push(new URL(r.url()).searchParams.get('offset') ?? '');
+  });
+  await row.getByRole('button').first().click();
+  const view = page.getByTestId('pharmacy-search-view');
+  await expect(view.getByRole('heading', { name: `APTEKA ${PAGE_SIZE}`, exact: true })).toBeAttached();
+  expect(offsets).toEqual(['0']);
+
+  // The end row is brought to 200 px below the scrolling area's lower edge: out of view.
+  const below = await view.evaluate((element) => {
+    const end = element.querySelector('[data-testid="list-end"]') as HTMLElement;
+    const area = (element.querySelector('ul[aria-label="Lista aptek"]') as HTMLElement)
+      .parentElement as HTMLElement;
+    area.scrollTop += end.getBoundingClientRect().top - area.getBoundingClientRect().bottom - 200;
+    return end.getBoundingClientRect().top - area.getBoundingClientRect().bottom;
+  });
+  expect(below).toBeGreaterThan(100);
+  await expect.poll(() => offsets).toContain(String(PAGE_SIZE));
+  await expect(view.getByRole('heading', { name: `APTEKA ${PAGE_SIZE + 1}`, exact: true })).toBeAttached();
+});

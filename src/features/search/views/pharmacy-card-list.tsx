@@ -5,11 +5,20 @@
  * every card drawn. Each card's height is measured once drawn and kept by pharmacy id; a new page only
  * adds cards. The list's parent element is its scrolling area. Every item says its place in the whole
  * list (`aria-posinset` of `aria-setsize`), so a screen reader counts the loaded list, not the drawn part.
- * The next page is asked for when the end of the list comes into view (or is drawn, where the browser
- * cannot tell).
+ * The next page is asked for when the end of the list comes within a screen's height of the view (or is
+ * drawn, where the browser cannot tell).
  */
 import { type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import type { TranslatorService } from '../../../i18n';
@@ -69,8 +78,10 @@ const indexesOf = (range: IndexRange | null): number[] =>
   range === null ? [] : Array.from({ length: range.last - range.first + 1 }, (_, i) => range.first + i);
 
 /**
- * The end of the list: asks for more when it comes into view. It watches afresh whenever the list's
- * state (`state`) changes, so an end still in view after a page (or after an alert) asks again.
+ * The end of the list: asks for more once it is within a screen's height below the scrolling area's
+ * visible part (the next page is on its way before the patient reaches the end), or in view. It watches
+ * afresh whenever the list's state (`state`) changes, so an end still near after a page (or after an
+ * alert) asks again.
  */
 const EndOfList = memo(function EndOfList({ onReached, state }: { onReached: () => void; state: unknown }) {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -84,9 +95,14 @@ const EndOfList = memo(function EndOfList({ onReached, state }: { onReached: () 
       reached.current();
       return;
     }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) reached.current();
-    });
+    // The list's item, the list, then its scrolling area: the margin reaches below the area's edge.
+    const area = element.closest('ul')?.parentElement ?? null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) reached.current();
+      },
+      { root: area, rootMargin: '0px 0px 100% 0px' },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [state]);
@@ -221,7 +237,9 @@ export function PharmacyCardList({
       const target = wantedRange({ first: screen.startIndex, last: screen.endIndex }, reach, count);
       if (target === null) return;
       drawn.current = grownRange(current, target, CARDS_ADDED_PER_FRAME);
-      setGrowth((n) => n + 1);
+      // Only cards beyond the screen are added here: React builds them in slices between the frames of a
+      // scroll (and sets the work aside for a scroll step), rather than in one task that costs a frame.
+      startTransition(() => setGrowth((n) => n + 1));
     });
   });
   return (
