@@ -354,6 +354,39 @@ test.describe('reservation refused or failed', () => {
     }
   });
 
+  test('on a small phone the note grows with its wrapped lines up to six, and the lines between the consents show', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await pastSplash(page, `${standin.url}/`);
+    const form = await toForm(await toSummary(page, 'metformina', 'Metformina Vistal'));
+    const note = fields(form).note;
+    const height = () => note.evaluate((el) => el.getBoundingClientRect().height);
+    const oneLine = await height();
+    // One paragraph, no line breaks: it wraps on a narrow screen.
+    await note.fill(
+      'Proszę przygotować ulotkę i sprawdzić, czy jest tańszy zamiennik tego leku, bardzo dziękuję.',
+    );
+    await expect.poll(height).toBeGreaterThan(oneLine * 1.5);
+    await expect.poll(() => note.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    // Far longer: it stops growing (at six lines), and the rest scrolls inside the field.
+    await note.fill('Bardzo długa informacja dla farmaceuty. '.repeat(20));
+    await expect.poll(height).toBeGreaterThan(oneLine * 3);
+    const capped = await height();
+    await note.fill('Bardzo długa informacja dla farmaceuty. '.repeat(40));
+    await expect.poll(() => note.evaluate((el) => el.scrollHeight > el.clientHeight * 2)).toBe(true);
+    expect(await height()).toBe(capped);
+
+    // The gap over the consents and the lines between them keep their height in the scrolling form.
+    const heights = await form.evaluate((el) =>
+      [...el.querySelectorAll('form > div')]
+        .filter((d) => d.childElementCount === 0)
+        .map((d) => Math.round(d.getBoundingClientRect().height)),
+    );
+    expect(heights).toEqual([8, 1, 1]);
+  });
+
   test('offline, the no-internet alert keeps the basket and the form', async ({ page, standin, context }) => {
     await pastSplash(page, `${standin.url}/`);
     const form = await toForm(await toSummary(page, 'metformina', 'Metformina Vistal'));

@@ -144,6 +144,7 @@ export function ReservationDataFormView({
         {name === 'note' ? (
           <textarea
             {...common}
+            className={`${styles.input} ${styles.note}`}
             ref={(el) => {
               inputs.current[name] = el;
             }}
