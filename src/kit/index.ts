@@ -139,6 +139,7 @@ export {
   openAboutSheet,
 } from './about';
 export {
+  type CloseBar,
   KEYBOARD_BAR_HEIGHT,
   KeyboardAction,
   KeyboardActionWrapper,
@@ -146,6 +147,7 @@ export {
   KeyboardProvider,
   type KeyboardToolbarButton,
   type KeyboardToolbarItem,
+  useCloseBar,
   useKeyboardPort,
 } from './keyboard-bar';
 export {

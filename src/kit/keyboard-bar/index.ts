@@ -5,3 +5,4 @@ export {
   type KeyboardActionWrapperProps,
 } from './keyboard-action-wrapper';
 export { KeyboardProvider, useKeyboardPort } from './keyboard-services';
+export { type CloseBar, useCloseBar } from './use-close-bar';

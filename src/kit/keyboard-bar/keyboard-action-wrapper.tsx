@@ -3,9 +3,11 @@
  * shown, a 45-pixel bar spans the width directly above the keyboard with that node's buttons at its right
  * end, and the focused field is scrolled into view. The app's copy uses the dialog background with the
  * scheme's background as the line above it; the kit's copy (`variant="kit"`, for the kit alert) its own
- * bar colour, no line, and always keeps dialogs centred over the keyboard.
+ * bar colour, no line, and always keeps dialogs centred over the keyboard. The bar is drawn at the theme's
+ * root: a page that slides (a tab's page in the pager) would otherwise carry it along, off the screen.
  */
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { KeyboardState } from '../../platform/keyboard';
 import type { KeyboardToolbarItem } from './keyboard-action';
 import styles from './keyboard-action-wrapper.module.css';
@@ -54,36 +56,47 @@ export function KeyboardActionWrapper({
     element.scrollIntoView?.({ block: 'nearest' });
   }, [active]);
 
+  const wrapper = useRef<HTMLDivElement | null>(null);
+  const [barHost, setBarHost] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = wrapper.current;
+    setBarHost(element?.closest<HTMLElement>('[data-kit-theme]') ?? element?.ownerDocument.body ?? null);
+  }, []);
+
   const centred = variant === 'kit' || centredInDialog;
   return (
     <div
+      ref={wrapper}
       className={styles.wrapper}
       style={active && centred ? { paddingBottom: state.height + KEYBOARD_BAR_HEIGHT } : undefined}
     >
       {children}
-      {active ? (
-        <div
-          className={styles.bar}
-          data-variant={variant}
-          style={{ bottom: state.height, height: KEYBOARD_BAR_HEIGHT }}
-          data-testid="keyboard-bar"
-        >
-          {active.buttons.map((button) => (
-            <button
-              key={button.title}
-              type="button"
-              className={styles.button}
+      {active && barHost
+        ? createPortal(
+            <div
+              className={styles.bar}
               data-variant={variant}
-              // The field keeps the focus until the button's own action takes it.
-              onPointerDown={(e) => e.preventDefault()}
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={button.onTap}
+              style={{ bottom: state.height, height: KEYBOARD_BAR_HEIGHT }}
+              data-testid="keyboard-bar"
             >
-              {button.title}
-            </button>
-          ))}
-        </div>
-      ) : null}
+              {active.buttons.map((button) => (
+                <button
+                  key={button.title}
+                  type="button"
+                  className={styles.button}
+                  data-variant={variant}
+                  // The field keeps the focus until the button's own action takes it.
+                  onPointerDown={(e) => e.preventDefault()}
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={button.onTap}
+                >
+                  {button.title}
+                </button>
+              ))}
+            </div>,
+            barHost,
+          )
+        : null}
     </div>
   );
 }

@@ -5,15 +5,19 @@
  * Reads: the picker model's snapshot, the tab model's `foundDrugs`. Actions: the picker model's searches,
  * camera steps and `choose`.
  */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FynPhrases } from '../../../i18n';
 import {
   CameraScanner,
+  FocusNode,
   FYNTextField,
   FynTabBar,
   IconType,
+  KeyboardAction,
+  KeyboardActionWrapper,
   ListWithSections,
   TextFieldState,
+  useKitServices,
 } from '../../../kit';
 import { useOwnedModel, useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { DrugFoundRow, TypeOfDrugInList } from '../../search';
@@ -37,10 +41,22 @@ export function AddRelatedDrugView({
   const [name] = useState(() => new TextFieldState(''));
   const [barcode] = useState(() => new TextFieldState(''));
   const focus = { focused: () => picker.stopScanning(), unfocused: () => picker.startScanning() };
+  // The keyboard bar closes the keyboard of the name field and of either barcode field.
+  const { uiInterface } = useKitServices();
+  const [nodes] = useState(() => ({
+    name: new FocusNode('name'),
+    'barcode-top': new FocusNode('barcode-top'),
+    'barcode-field': new FocusNode('barcode-field'),
+  }));
+  const keyboardItems = useMemo(
+    () => KeyboardAction.defaultCloseActions(uiInterface, Object.values(nodes)),
+    [uiInterface, nodes],
+  );
 
-  const barcodeField = (testId: string) => (
+  const barcodeField = (testId: 'barcode-top' | 'barcode-field') => (
     <FYNTextField
       controller={barcode}
+      focusNode={nodes[testId]}
       isDense
       maxLines={1}
       keyboardType="number"
@@ -55,84 +71,87 @@ export function AddRelatedDrugView({
   );
 
   return (
-    <div className={styles.page} data-testid="add-related-drug-view">
-      <FynTabBar
-        rightView={<span className={styles.closeText}>{text(FynPhrases.close)}</span>}
-        onRightTap={onClose}
-        rightLabel={text(FynPhrases.close)}
-        opensAboutOnLogoTap
-        logoLabel="Dralmoto"
-      />
-      <div className={styles.pickerTop}>
-        {state.barcodeMode ? (
-          barcodeField('barcode-top')
+    <KeyboardActionWrapper items={keyboardItems}>
+      <div className={styles.page} data-testid="add-related-drug-view">
+        <FynTabBar
+          rightView={<span className={styles.closeText}>{text(FynPhrases.close)}</span>}
+          onRightTap={onClose}
+          rightLabel={text(FynPhrases.close)}
+          opensAboutOnLogoTap
+          logoLabel="Dralmoto"
+        />
+        <div className={styles.pickerTop}>
+          {state.barcodeMode ? (
+            barcodeField('barcode-top')
+          ) : (
+            <FYNTextField
+              controller={name}
+              focusNode={nodes.name}
+              isDense
+              maxLines={1}
+              textInputAction="search"
+              iconType={IconType.icoSearch}
+              hintText={text(FynPhrases.writeSearchedDrugName)}
+              showLoadingCircularIndicator={state.nameBusy}
+              inputFormatters={[(_old, next) => filterEmoji(next)]}
+              onSubmitted={(value) => void picker.searchByName(value)}
+              onClearButtonClicked={() => picker.clearName()}
+              {...focus}
+            />
+          )}
+        </div>
+        {state.scannerShown ? (
+          <div className={styles.scannerSection}>
+            <p className={styles.centredText}>{text(FynPhrases.or)}</p>
+            <p className={styles.centredText}>{text(FynPhrases.scanItFromThePackage)}</p>
+            <div className={styles.camera}>
+              {state.cameraOn && (
+                <CameraScanner
+                  key={state.scannerKey}
+                  permissionDescription={text(FynPhrases.cameraPermissions)}
+                  frameInset={4}
+                  onScannerCreated={() => picker.cameraReady()}
+                  onCodeScanned={(raw, ok) => void picker.codeScanned(raw, ok)}
+                  onDataMatrixScanned={(decoded) => void picker.codeScanned(decoded.ean ?? '', true)}
+                />
+              )}
+            </div>
+            <div className={styles.pickerBottom}>
+              {barcodeField('barcode-field')}
+              <button
+                type="button"
+                className={styles.filled}
+                onClick={() => void picker.searchButton(name.text, barcode.text)}
+              >
+                {text(FynPhrases.search)}
+              </button>
+            </div>
+          </div>
         ) : (
-          <FYNTextField
-            controller={name}
-            isDense
-            maxLines={1}
-            textInputAction="search"
-            iconType={IconType.icoSearch}
-            hintText={text(FynPhrases.writeSearchedDrugName)}
-            showLoadingCircularIndicator={state.nameBusy}
-            inputFormatters={[(_old, next) => filterEmoji(next)]}
-            onSubmitted={(value) => void picker.searchByName(value)}
-            onClearButtonClicked={() => picker.clearName()}
-            {...focus}
-          />
+          <div className={styles.drugList}>
+            <ListWithSections
+              numberOfSections={() => 1}
+              numberOfRowsInSection={() => tab.foundDrugs.length}
+              rowBuilder={(_section, index) => {
+                const drug = tab.foundDrugs[index];
+                if (!drug) return <div />;
+                return (
+                  <DrugFoundRow
+                    drug={drug}
+                    typeOfDrugInList={TypeOfDrugInList.SEARCHED_IN_QANDA}
+                    translatorService={t}
+                    onTap={(d) => picker.choose(d)}
+                    onIconTap={() => {}}
+                  />
+                );
+              }}
+              separatorBuilder={() => <hr className={styles.drugSeparator} />}
+              label={text(FynPhrases.search)}
+              testId="found-drugs"
+            />
+          </div>
         )}
       </div>
-      {state.scannerShown ? (
-        <div className={styles.scannerSection}>
-          <p className={styles.centredText}>{text(FynPhrases.or)}</p>
-          <p className={styles.centredText}>{text(FynPhrases.scanItFromThePackage)}</p>
-          <div className={styles.camera}>
-            {state.cameraOn && (
-              <CameraScanner
-                key={state.scannerKey}
-                permissionDescription={text(FynPhrases.cameraPermissions)}
-                frameInset={4}
-                onScannerCreated={() => picker.cameraReady()}
-                onCodeScanned={(raw, ok) => void picker.codeScanned(raw, ok)}
-                onDataMatrixScanned={(decoded) => void picker.codeScanned(decoded.ean ?? '', true)}
-              />
-            )}
-          </div>
-          <div className={styles.pickerBottom}>
-            {barcodeField('barcode-field')}
-            <button
-              type="button"
-              className={styles.filled}
-              onClick={() => void picker.searchButton(name.text, barcode.text)}
-            >
-              {text(FynPhrases.search)}
-            </button>
-          </div>
-        </div>
-      ) : (
-        <div className={styles.drugList}>
-          <ListWithSections
-            numberOfSections={() => 1}
-            numberOfRowsInSection={() => tab.foundDrugs.length}
-            rowBuilder={(_section, index) => {
-              const drug = tab.foundDrugs[index];
-              if (!drug) return <div />;
-              return (
-                <DrugFoundRow
-                  drug={drug}
-                  typeOfDrugInList={TypeOfDrugInList.SEARCHED_IN_QANDA}
-                  translatorService={t}
-                  onTap={(d) => picker.choose(d)}
-                  onIconTap={() => {}}
-                />
-              );
-            }}
-            separatorBuilder={() => <hr className={styles.drugSeparator} />}
-            label={text(FynPhrases.search)}
-            testId="found-drugs"
-          />
-        </div>
-      )}
-    </div>
+    </KeyboardActionWrapper>
   );
 }

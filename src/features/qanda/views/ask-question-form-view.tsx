@@ -8,7 +8,7 @@
  * model's `forgetSelectedDrug`; `main.launchTermsOfUse`. It registers its exit check in the main screen's
  * back slot.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LegalAgreementsResponseDomain } from '../../../domain/legal-agreements-response-domain';
 import { FynPhrases } from '../../../i18n';
 import {
@@ -20,6 +20,8 @@ import {
   IconManager,
   IconType,
   Indicator,
+  KeyboardAction,
+  KeyboardActionWrapper,
   TextFieldState,
   useFYNState,
   useKitServices,
@@ -136,12 +138,26 @@ export function AskQuestionFormView({
   // message is drawn: the form may be scrolled past it, and a screen reader then reads the message.
   const [ageFocusNode] = useState(() => new FocusNode('age'));
   const [emailFocusNode] = useState(() => new FocusNode('email'));
+  // The keyboard bar has a close item for each text field.
+  const kitServices = useKitServices();
+  const { uiInterface } = kitServices;
+  const [questionFocusNode] = useState(() => new FocusNode('question'));
+  const [cityFocusNode] = useState(() => new FocusNode('city'));
+  const keyboardItems = useMemo(
+    () =>
+      KeyboardAction.defaultCloseActions(uiInterface, [
+        questionFocusNode,
+        ageFocusNode,
+        cityFocusNode,
+        emailFocusNode,
+      ]),
+    [uiInterface, questionFocusNode, ageFocusNode, cityFocusNode, emailFocusNode],
+  );
   useEffect(
     () => () => {
-      ageFocusNode.dispose();
-      emailFocusNode.dispose();
+      for (const node of [ageFocusNode, emailFocusNode, questionFocusNode, cityFocusNode]) node.dispose();
     },
-    [ageFocusNode, emailFocusNode],
+    [ageFocusNode, emailFocusNode, questionFocusNode, cityFocusNode],
   );
   const fieldInError = state.fieldInError;
   useEffect(() => {
@@ -155,7 +171,7 @@ export function AskQuestionFormView({
 
   // The sheet of the model's state, on the app's dialog host (above every page); closing it in any way
   // tells the model.
-  const { dialogs } = useKitServices();
+  const { dialogs } = kitServices;
   const sheetRef = useRef<{ drug: () => void; different: () => void }>({
     drug: () => {},
     different: () => {},
@@ -250,7 +266,7 @@ export function AskQuestionFormView({
           <Indicator size={30} strokeWidth={3} label={text(FynPhrases.loadingData)} />
         </div>
       ) : (
-        <>
+        <KeyboardActionWrapper items={keyboardItems}>
           <form
             className={styles.form}
             noValidate
@@ -265,6 +281,7 @@ export function AskQuestionFormView({
             <div className={styles.questionBox} data-error={questionRed || undefined}>
               <FYNTextField
                 controller={question}
+                focusNode={questionFocusNode}
                 keyboardType="multiline"
                 textInputAction="newline"
                 minLines={3}
@@ -330,6 +347,7 @@ export function AskQuestionFormView({
             <hr className={styles.divider} />
             <FYNTextField
               controller={city}
+              focusNode={cityFocusNode}
               labelText={text(FynPhrases.city)}
               hintText={text(FynPhrases.enterCity)}
               textInputAction="next"
@@ -415,7 +433,7 @@ export function AskQuestionFormView({
               {text(FynPhrases.sendQuestion)}
             </button>
           </div>
-        </>
+        </KeyboardActionWrapper>
       )}
     </div>
   );

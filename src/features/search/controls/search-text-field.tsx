@@ -1,10 +1,10 @@
 /**
  * A small text field of this tab (the kit's own text field is being built elsewhere): a leading search
  * icon that submits, the keyboard's search key that submits, a clear button, and a trailing action or a
- * progress indicator in its place.
+ * progress indicator in its place. With the on-screen keyboard up, a bar above it closes the keyboard.
  */
-import { type ReactNode, useState } from 'react';
-import { IconManager, IconType, Indicator } from '../../../kit';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { IconManager, IconType, Indicator, KeyboardActionWrapper, useCloseBar } from '../../../kit';
 import styles from './search-text-field.module.css';
 
 export interface SearchTextFieldProps {
@@ -40,71 +40,93 @@ export function SearchTextField({
 }: SearchTextFieldProps) {
   const [text, setText] = useState(initialText ?? '');
   const [shownFor, setShownFor] = useState(resetKey);
+  const keyboardBar = useCloseBar(1);
+  const bindNode = keyboardBar.bind(0);
+  const callerRef = useRef(inputRef);
+  callerRef.current = inputRef;
+  const bindInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      callerRef.current?.(element);
+      const unbind = bindNode(element);
+      return () => {
+        unbind?.();
+        callerRef.current?.(null);
+      };
+    },
+    [bindNode],
+  );
   if (shownFor !== resetKey) {
     setShownFor(resetKey);
     setText(initialText ?? '');
   }
   return (
-    <form
-      className={styles.field}
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmitted(text);
-      }}
-    >
-      <button
-        type="button"
-        className={styles.icon}
-        aria-label={searchLabel}
-        onClick={(event) => {
-          const input = event.currentTarget.form?.querySelector('input');
-          input?.blur();
-          onSubmitted(text);
-        }}
-      >
-        {IconManager.getIcon(IconType.icoSearch, { width: 25, height: 25 })}
-      </button>
-      <input
-        ref={inputRef}
-        className={styles.input}
-        type="search"
-        enterKeyHint="search"
-        aria-label={label}
-        placeholder={hint}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        onKeyDown={(event) => {
-          // The keyboard's search key submits at once: the form's own submission of an Enter (which the
-          // browser prepares with a look at the whole form first) costs a slow phone a noticeable moment.
-          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    <KeyboardActionWrapper items={keyboardBar.items}>
+      <form
+        className={styles.field}
+        onSubmit={(event) => {
           event.preventDefault();
           onSubmitted(text);
         }}
-      />
-      {text !== '' && (
+      >
         <button
           type="button"
           className={styles.icon}
-          aria-label={clearLabel}
-          onClick={() => {
-            setText('');
-            onClearButtonClicked?.();
+          aria-label={searchLabel}
+          onClick={(event) => {
+            const input = event.currentTarget.form?.querySelector('input');
+            input?.blur();
+            onSubmitted(text);
           }}
         >
-          ×
+          {IconManager.getIcon(IconType.icoSearch, { width: 25, height: 25 })}
         </button>
-      )}
-      {showLoadingIndicator ? (
-        <span className={styles.icon}>
-          <Indicator strokeWidth={2} size={22} />
-        </span>
-      ) : (
-        trailing && (
-          <button type="button" className={styles.icon} aria-label={trailing.label} onClick={trailing.onTap}>
-            {trailing.icon}
+        <input
+          ref={bindInput}
+          className={styles.input}
+          type="search"
+          enterKeyHint="search"
+          aria-label={label}
+          placeholder={hint}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            // The keyboard's search key submits at once: the form's own submission of an Enter (which the
+            // browser prepares with a look at the whole form first) costs a slow phone a noticeable moment.
+            if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            onSubmitted(text);
+          }}
+        />
+        {text !== '' && (
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={clearLabel}
+            onClick={() => {
+              setText('');
+              onClearButtonClicked?.();
+            }}
+          >
+            ×
           </button>
-        )
-      )}
-    </form>
+        )}
+        {showLoadingIndicator ? (
+          <span className={styles.icon}>
+            <Indicator strokeWidth={2} size={22} />
+          </span>
+        ) : (
+          trailing && (
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label={trailing.label}
+              onClick={trailing.onTap}
+            >
+              {trailing.icon}
+            </button>
+          )
+        )}
+      </form>
+    </KeyboardActionWrapper>
   );
 }

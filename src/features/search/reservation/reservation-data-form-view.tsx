@@ -8,7 +8,15 @@
  */
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { FynPhrases, type TranslatorService } from '../../../i18n';
-import { IconManager, IconType, QVButton, QVSwitch, useKitServices } from '../../../kit';
+import {
+  IconManager,
+  IconType,
+  KeyboardActionWrapper,
+  QVButton,
+  QVSwitch,
+  useCloseBar,
+  useKitServices,
+} from '../../../kit';
 import type { SnapshotModel } from '../../../kit/view-model/snapshot-model';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import type { ReservationState, SubmittedUser } from '../view-models/reservation-flow';
@@ -57,7 +65,9 @@ export function ReservationDataFormView({
   const { form, userDataArrivals } = useSnapshot(model);
   const [fields, setFields] = useState<ReservationFormFields>(() => initialFields(form.userData));
   const [errors, setErrors] = useState<FieldErrors>({});
-  const inputs = useRef<Partial<Record<FieldName, HTMLInputElement | HTMLTextAreaElement | null>>>({});
+  // One focus node per field, in the fields' order: the keyboard bar closes the keyboard of each.
+  const keyboardBar = useCloseBar(FIELD_ORDER.length);
+  const nodeOf = (name: FieldName) => keyboardBar.nodes[FIELD_ORDER.indexOf(name)];
   const { dialogs } = useKitServices();
   const id = useId();
   const buttonEnabled = form.termsAccepted && form.dataProcessingAccepted;
@@ -79,7 +89,7 @@ export function ReservationDataFormView({
 
   const focusAfter = (name: FieldName) => {
     const next = FIELD_ORDER[FIELD_ORDER.indexOf(name) + 1];
-    if (next) inputs.current[next]?.focus();
+    if (next) nodeOf(next)?.requestFocus();
   };
 
   const setConsent = (which: 'termsAccepted' | 'dataProcessingAccepted', value: boolean) =>
@@ -101,7 +111,7 @@ export function ReservationDataFormView({
     const name = focusAfterErrors.current;
     if (name === null) return;
     focusAfterErrors.current = null;
-    inputs.current[name]?.focus();
+    nodeOf(name)?.requestFocus();
   });
 
   const submit = () => {
@@ -145,18 +155,14 @@ export function ReservationDataFormView({
           <textarea
             {...common}
             className={`${styles.input} ${styles.note}`}
-            ref={(el) => {
-              inputs.current[name] = el;
-            }}
+            ref={keyboardBar.bind(FIELD_ORDER.indexOf(name))}
             rows={Math.min(6, Math.max(1, fields.note.split('\n').length))}
             onChange={(e) => setField(name, e.target.value)}
           />
         ) : (
           <input
             {...common}
-            ref={(el) => {
-              inputs.current[name] = el;
-            }}
+            ref={keyboardBar.bind(FIELD_ORDER.indexOf(name))}
             type={options.type}
             inputMode={name === 'phone' ? 'numeric' : undefined}
             autoComplete={options.autoComplete}
@@ -198,90 +204,98 @@ export function ReservationDataFormView({
         onBell={() => void main.goToNotificationCenter()}
         translatorService={t}
       />
-      <form
-        className={styles.list}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-        }}
-      >
-        <div className={styles.header}>
-          <h2 className={styles.title}>{text(FynPhrases.reservationData)}</h2>
-          <button type="button" className={styles.whyRow} onClick={openWhyNeed}>
-            <span className={styles.link}>{text(FynPhrases.whyDoWeNeedThisData)}</span>
-            <span className={styles.iconButton} aria-hidden="true">
-              {IconManager.getIcon(IconType.icoQuestion, {
-                color: 'var(--md-primary)',
-                width: 25,
-                height: 25,
-              })}
-            </span>
-          </button>
+      <KeyboardActionWrapper items={keyboardBar.items}>
+        <form
+          className={styles.list}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+          }}
+        >
+          <div className={styles.header}>
+            <h2 className={styles.title}>{text(FynPhrases.reservationData)}</h2>
+            <button type="button" className={styles.whyRow} onClick={openWhyNeed}>
+              <span className={styles.link}>{text(FynPhrases.whyDoWeNeedThisData)}</span>
+              <span className={styles.iconButton} aria-hidden="true">
+                {IconManager.getIcon(IconType.icoQuestion, {
+                  color: 'var(--md-primary)',
+                  width: 25,
+                  height: 25,
+                })}
+              </span>
+            </button>
+            <div className={styles.divider} />
+          </div>
+          {field('name', FynPhrases.nameRuv, { type: 'text', autoComplete: 'given-name', required: true })}
+          {field('surname', FynPhrases.surname, {
+            type: 'text',
+            autoComplete: 'family-name',
+            required: true,
+          })}
+          {field('phone', FynPhrases.phoneNumber, {
+            type: 'tel',
+            autoComplete: 'tel-national',
+            required: true,
+          })}
+          {field('email', FynPhrases.email, { type: 'email', autoComplete: 'email', required: true })}
+          {field('note', FynPhrases.infoForPharmacistOptional, {
+            type: 'text',
+            autoComplete: 'off',
+            required: false,
+          })}
+          <div className={styles.gap} />
+          <ConsentRow
+            checked={form.termsAccepted}
+            onChange={(value) => setConsent('termsAccepted', value)}
+            label={(switchId) => (
+              <>
+                <label htmlFor={switchId}>{text(FynPhrases.acceptTermsPart1)}</label>
+                <button
+                  type="button"
+                  className={styles.inlineLink}
+                  onClick={() => void main.launchTermsOfUse()}
+                >
+                  {text(FynPhrases.acceptTermsPart2).trim().toUpperCase()}
+                </button>
+                {/* A button drops the blank at its end: the catalogue's blank goes between the two. */}
+                <label htmlFor={switchId}>
+                  {/\s$/.test(text(FynPhrases.acceptTermsPart2)) ? ' ' : ''}
+                  {text(FynPhrases.acceptTermsPart3)}
+                </label>
+              </>
+            )}
+          />
           <div className={styles.divider} />
-        </div>
-        {field('name', FynPhrases.nameRuv, { type: 'text', autoComplete: 'given-name', required: true })}
-        {field('surname', FynPhrases.surname, { type: 'text', autoComplete: 'family-name', required: true })}
-        {field('phone', FynPhrases.phoneNumber, {
-          type: 'tel',
-          autoComplete: 'tel-national',
-          required: true,
-        })}
-        {field('email', FynPhrases.email, { type: 'email', autoComplete: 'email', required: true })}
-        {field('note', FynPhrases.infoForPharmacistOptional, {
-          type: 'text',
-          autoComplete: 'off',
-          required: false,
-        })}
-        <div className={styles.gap} />
-        <ConsentRow
-          checked={form.termsAccepted}
-          onChange={(value) => setConsent('termsAccepted', value)}
-          label={(switchId) => (
-            <>
-              <label htmlFor={switchId}>{text(FynPhrases.acceptTermsPart1)}</label>
-              <button
-                type="button"
-                className={styles.inlineLink}
-                onClick={() => void main.launchTermsOfUse()}
-              >
-                {text(FynPhrases.acceptTermsPart2).trim().toUpperCase()}
-              </button>
-              {/* A button drops the blank at its end: the catalogue's blank goes between the two. */}
-              <label htmlFor={switchId}>
-                {/\s$/.test(text(FynPhrases.acceptTermsPart2)) ? ' ' : ''}
-                {text(FynPhrases.acceptTermsPart3)}
-              </label>
-            </>
-          )}
-        />
-        <div className={styles.divider} />
-        <ConsentRow
-          checked={form.dataProcessingAccepted}
-          onChange={(value) => setConsent('dataProcessingAccepted', value)}
-          label={(switchId) => <label htmlFor={switchId}>{text(FynPhrases.processingDataAcceptance)}</label>}
-        />
-        <div className={styles.divider} />
-        <p className={styles.obligation}>
-          {text(FynPhrases.informationObligationPart1)}
-          <button
-            type="button"
-            className={styles.inlineLink}
-            onClick={() => openObligation(ObligationType.ADMIN)}
-          >
-            {text(FynPhrases.informationObligationPart2).toUpperCase()}
-          </button>
-        </p>
-        <p className={styles.obligation}>
-          {text(FynPhrases.informationObligationPart1)}
-          <button
-            type="button"
-            className={styles.inlineLink}
-            onClick={() => openObligation(ObligationType.PHARMACY)}
-          >
-            {text(FynPhrases.pharmacies).toUpperCase()}
-          </button>
-        </p>
-      </form>
+          <ConsentRow
+            checked={form.dataProcessingAccepted}
+            onChange={(value) => setConsent('dataProcessingAccepted', value)}
+            label={(switchId) => (
+              <label htmlFor={switchId}>{text(FynPhrases.processingDataAcceptance)}</label>
+            )}
+          />
+          <div className={styles.divider} />
+          <p className={styles.obligation}>
+            {text(FynPhrases.informationObligationPart1)}
+            <button
+              type="button"
+              className={styles.inlineLink}
+              onClick={() => openObligation(ObligationType.ADMIN)}
+            >
+              {text(FynPhrases.informationObligationPart2).toUpperCase()}
+            </button>
+          </p>
+          <p className={styles.obligation}>
+            {text(FynPhrases.informationObligationPart1)}
+            <button
+              type="button"
+              className={styles.inlineLink}
+              onClick={() => openObligation(ObligationType.PHARMACY)}
+            >
+              {text(FynPhrases.pharmacies).toUpperCase()}
+            </button>
+          </p>
+        </form>
+      </KeyboardActionWrapper>
       <div className={styles.footer}>
         <QVButton
           filled
