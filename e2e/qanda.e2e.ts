@@ -132,6 +132,17 @@ const rowIds = (page: Page) =>
     .getByTestId('question-row')
     .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-question-id'))));
 
+/** Headless Chromium has no on-screen keyboard: the visual viewport shrinks as an opening keyboard's does. */
+const keyboardShown = (page: Page, shown: boolean) =>
+  page.evaluate((shown) => {
+    const viewport = window.visualViewport as VisualViewport;
+    Object.defineProperty(viewport, 'height', {
+      configurable: true,
+      value: window.innerHeight - (shown ? 300 : 0),
+    });
+    viewport.dispatchEvent(new Event('resize'));
+  }, shown);
+
 test.describe('the questions list', () => {
   test('entry: the search bar, the ask button, the sections and one request with the fixed parameters', async ({
     page,
@@ -272,6 +283,25 @@ test.describe('the questions list', () => {
     const plain = (await contextRequests(page, standin)).at(-1);
     expect(plain?.url).not.toContain('searchText');
     expect(plain?.url).toContain('&userQuestions=true&subscribedQuestions=true');
+  });
+
+  test('with the keyboard up the search field has a bar; its close button leaves the typed text', async ({
+    page,
+    standin,
+  }) => {
+    const tab = await openQuestions(page, standin);
+    await expect(tab.getByTestId('question-row').first()).toBeVisible();
+    const field = tab.getByRole('textbox', { name: 'Szukaj w pytaniach' });
+    await field.focus();
+    await field.pressSequentially('kaszel');
+    await keyboardShown(page, true);
+    const close = page.getByTestId('keyboard-bar').getByRole('button', { name: 'ZAMKNIJ' });
+    await expect(close).toBeVisible();
+    await close.click();
+    await expect(field).not.toBeFocused();
+    await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
+    await expect(field).toHaveValue('kaszel');
+    await keyboardShown(page, false);
   });
 
   test('paging: 10 further at each end of the scroll, then no more; a pull reloads the first page', async ({
@@ -425,6 +455,56 @@ test.describe('the thread', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
   });
 
+  for (const { leave, back } of [
+    {
+      leave: '"Zamknij"',
+      back: (page: Page) =>
+        page.getByTestId('question-answers-view').getByRole('button', { name: 'Zamknij' }).click(),
+    },
+    { leave: 'the system back', back: (page: Page) => page.goBack() },
+  ]) {
+    test(`after ${leave} the list is scrolled where it was left`, async ({ page, standin }) => {
+      const tab = await openQuestions(page, standin);
+      const list = tab.getByTestId('questions-list');
+      await expect.poll(() => rowIds(page)).toHaveLength(13);
+      // Half-way down, short of the end (where the next page would be asked for). Resolves once the
+      // list's own scroll listener has seen the new position.
+      const before = await list.evaluate(
+        (element) =>
+          new Promise<number>((resolve) => {
+            element.addEventListener('scroll', () => resolve(element.scrollTop), { once: true });
+            element.scrollTop = (element.scrollHeight - element.clientHeight) / 2;
+          }),
+      );
+      expect(before).toBeGreaterThan(200);
+      // A row wholly in view, below the pinned header, so that tapping it scrolls nothing.
+      const id = await list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const texts = [
+          ...element.querySelectorAll('[data-testid="question-row"] [data-testid="server-html"]'),
+        ];
+        const inView = texts.find((text) => {
+          const r = text.getBoundingClientRect();
+          return r.top >= box.top + 80 && r.bottom <= box.bottom;
+        });
+        return inView?.closest('[data-testid="question-row"]')?.getAttribute('data-question-id');
+      });
+      expect(id).toBeTruthy();
+      await list
+        .locator(`[data-testid="question-row"][data-question-id="${id}"] [data-testid="server-html"]`)
+        .click();
+      await expect(tab.getByTestId('question-answers-view').getByTestId('question-row')).toBeVisible();
+
+      await back(page);
+      await expect(tab.getByTestId('questions-view')).toBeVisible();
+      await expect
+        .poll(async () => Math.abs((await list.evaluate((e) => e.scrollTop)) - before))
+        .toBeLessThan(2);
+      expect(await rowIds(page)).toHaveLength(13);
+      expect(await contextRequests(page, standin)).toHaveLength(1);
+    });
+  }
+
   test('a failure shows the error page; try again asks for the same question', async ({ page, standin }) => {
     await standin.fault({ method: 'GET', path: `${QANDA}questions/25/thread`, status: 500, times: 1 });
     const tab = await openQuestionsAt(page, standin, MONDAY_NOON);
@@ -464,6 +544,35 @@ test.describe('accessibility', () => {
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
+
+  test('a long unbroken drug or unit name wraps in the thread at 320 px', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const long = 'Dekstrometorfanuhydrobromekzawiesinadoustna';
+    await threadAnswered(standin, 25, {
+      questionThread: questionJson(25, { drug: { zorv: 100231, name: long } }),
+      answers: [answerJson(1, { medicalUnitName: `Apteka${long}` })],
+    });
+    const tab = await openQuestions(page, standin);
+    await tab
+      .locator('[data-testid="question-row"][data-question-id="25"] [data-testid="server-html"]')
+      .click();
+    const thread = tab.getByTestId('question-answers-view');
+    await expect(thread.getByRole('button', { name: long })).toBeVisible();
+    await expect(thread.getByTestId('answer-row')).toContainText(`Apteka${long}`);
+    // Text that runs past the right edge of the screen, read from the text itself (a block's box keeps
+    // its width while its text overflows).
+    const offEdge = await thread.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      const texts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        range.selectNodeContents(node);
+        if (range.getBoundingClientRect().right > window.innerWidth + 0.5) texts.push(node.textContent ?? '');
+      }
+      return texts;
+    });
+    expect(offEdge).toEqual([]);
+  });
 
   test('no horizontal overflow at 320 px', async ({ page, standin }) => {
     await page.setViewportSize({ width: 320, height: 700 });

@@ -257,6 +257,41 @@ describe('paging', () => {
   });
 });
 
+describe('the list scroll offset', () => {
+  async function scrolledList() {
+    const { qanda, model } = setup();
+    qanda.pages.push(async () => page([2, 1], 40));
+    await model.getContextQuestions();
+    model.keepListScrollTop(640);
+    return { qanda, model };
+  }
+
+  it('outlives a thread, the form and a next page', async () => {
+    const { qanda, model } = await scrolledList();
+    await model.openThread(2);
+    model.goTo(FynQandaViewState.questionsView);
+    model.openAskForm();
+    model.goTo(FynQandaViewState.questionsView);
+    qanda.pages.push(async () => page([0], 40));
+    await model.loadNextPage(null);
+    expect(model.listScrollTop).toBe(640);
+  });
+
+  it.each([
+    { name: 'a search', load: (m: FynQandaViewModel) => m.getContextQuestions({ searchText: 'kaszel' }) },
+    { name: 'a pull to refresh', load: (m: FynQandaViewModel) => m.refreshContextQuestions() },
+    {
+      name: 'a push reload',
+      load: (m: FynQandaViewModel) => m.getContextQuestions({ fromListRefresh: false }),
+    },
+  ])('$name starts the list from the top', async ({ load }) => {
+    const { qanda, model } = await scrolledList();
+    qanda.pages.push(async () => page([5], 1));
+    await load(model);
+    expect(model.listScrollTop).toBe(0);
+  });
+});
+
 describe('entry and the thread', () => {
   it('a bundle with a question id opens that thread', async () => {
     const { qanda, model } = setup();

@@ -132,6 +132,21 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
    * into it while a question is sent.
    */
   questionFormData = new QuestionFormData();
+  /**
+   * How far the questions list is scrolled, in pixels. The list screen is built again after a thread or
+   * the form and opens at this offset; the list's scroll listener keeps it (`keepListScrollTop`). Not part
+   * of the snapshot: nothing is drawn from it. A first-page load starts the list from the top again.
+   */
+  private scrolledTo = 0;
+
+  get listScrollTop(): number {
+    return this.scrolledTo;
+  }
+
+  /** Remembers how far the patient scrolled the list, for the list drawn again after a thread or the form. */
+  keepListScrollTop(top: number): void {
+    this.scrolledTo = Math.max(0, top);
+  }
   readonly translator: TranslatorService;
   readonly now: () => Date;
   protected readonly qanda: QandaService;
@@ -214,6 +229,7 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
     options: { fromListRefresh?: boolean; searchText?: string | null } = {},
   ): Promise<void> {
     const load = ++this.listLoad;
+    this.scrolledTo = 0;
     this.update({
       pagingOffset: 0,
       ...(options.fromListRefresh ? {} : { viewState: ViewState.Loading }),

@@ -3,22 +3,30 @@
  * of own and watched questions over the other questions, with pull-to-refresh and the next page at the
  * end of the scroll; or a spinner, the empty page or the error page.
  *
+ * The list opens at the model's `listScrollTop` and keeps it up to date while it scrolls, so that coming
+ * back from a thread or the form finds the list where it was left. With the list shown, the search field
+ * has the keyboard bar with its close button.
+ *
  * Reads: the model's snapshot (`viewState`, `entries`, `watching`), `main.unreadNotificationsCount`.
  * Actions: `startFirstLoadIfPending`, `getContextQuestions`, `refreshContextQuestions`, `loadNextPage`,
  * `askPharmacist`, `openThread`, `toggleWatch`, `openLeaflet`, `openLink`; `main.goToNotificationCenter`.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AnswerResponseDomain } from '../../../domain/answer-response-domain';
 import { FynPhrases } from '../../../i18n';
 import {
   BellIconWithNotifCount,
+  FocusNode,
   FYNTextField,
   FynTabBar,
   IconManager,
   IconType,
   Indicator,
+  KeyboardAction,
+  KeyboardActionWrapper,
   ListWithSections,
   type ListWithSectionsController,
+  useKitServices,
   ViewState,
 } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
@@ -36,6 +44,14 @@ export function QuestionsView({ main, model }: { main: MainScreenContext; model:
   const t = model.translator;
   const searchText = useRef('');
   const detach = useRef<(() => void) | null>(null);
+  const { uiInterface } = useKitServices();
+  const [searchFocusNode] = useState(() => new FocusNode('search'));
+  useEffect(() => () => searchFocusNode.dispose(), [searchFocusNode]);
+  const listShown = state.viewState === ViewState.SpecificView;
+  const keyboardItems = useMemo(
+    () => (listShown ? [KeyboardAction.closeAction(uiInterface, searchFocusNode)] : []),
+    [listShown, uiInterface, searchFocusNode],
+  );
 
   useEffect(() => {
     model.startFirstLoadIfPending();
@@ -46,11 +62,15 @@ export function QuestionsView({ main, model }: { main: MainScreenContext; model:
     const element = controller.scrollElement;
     if (!element) return;
     detach.current?.();
-    let atEnd = false;
-    let heightAtEnd = 0;
+    element.scrollTop = model.listScrollTop;
+    const isAtEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLACK_PX;
+    // A list opened at its end has had its page asked for already: only a new arrival asks for more.
+    let atEnd = isAtEnd();
+    let heightAtEnd = element.scrollHeight;
     const onScroll = () => {
+      model.keepListScrollTop(element.scrollTop);
       const height = element.scrollHeight;
-      const end = element.scrollTop + element.clientHeight >= height - END_SLACK_PX;
+      const end = isAtEnd();
       // One page per arrival at the end (of the list as it is now): staying there asks nothing more.
       if (end && element.scrollTop > 0 && (!atEnd || height !== heightAtEnd)) {
         heightAtEnd = height;
@@ -160,30 +180,34 @@ export function QuestionsView({ main, model }: { main: MainScreenContext; model:
         logoLabel="Dralmoto"
       />
       <div className={styles.body}>
-        <div className={styles.searchBar}>
-          <FYNTextField
-            isDense
-            initialPhrase=""
-            iconType={IconType.icoSearch}
-            hintText={t.getTextForPhrase(FynPhrases.searchInQuestions)}
-            textInputAction="search"
-            maxLines={1}
-            selectAllOnClick
-            onSubmitted={(text) => {
-              searchText.current = text;
-              void model.getContextQuestions({ searchText: text });
-            }}
-            onClearButtonClicked={() => {
-              searchText.current = '';
-              void model.getContextQuestions({ searchText: '' });
-            }}
-          />
-          <AskPharmacistButton
-            label={t.getTextForPhrase(FynPhrases.askPharmacist)}
-            onPress={() => void model.askPharmacist()}
-          />
-        </div>
-        {content}
+        {/* Always in the tree, so that the search field keeps its text and focus across the states. */}
+        <KeyboardActionWrapper items={keyboardItems}>
+          <div className={styles.searchBar}>
+            <FYNTextField
+              isDense
+              focusNode={searchFocusNode}
+              initialPhrase=""
+              iconType={IconType.icoSearch}
+              hintText={t.getTextForPhrase(FynPhrases.searchInQuestions)}
+              textInputAction="search"
+              maxLines={1}
+              selectAllOnClick
+              onSubmitted={(text) => {
+                searchText.current = text;
+                void model.getContextQuestions({ searchText: text });
+              }}
+              onClearButtonClicked={() => {
+                searchText.current = '';
+                void model.getContextQuestions({ searchText: '' });
+              }}
+            />
+            <AskPharmacistButton
+              label={t.getTextForPhrase(FynPhrases.askPharmacist)}
+              onPress={() => void model.askPharmacist()}
+            />
+          </div>
+          {content}
+        </KeyboardActionWrapper>
       </div>
     </div>
   );
