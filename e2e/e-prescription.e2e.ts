@@ -94,6 +94,47 @@ test.describe('e-prescription by access code and PESEL', () => {
     await expect(gotEPrescription(page)).toHaveCount(0);
   });
 
+  test('on a small phone the camera stays above "Mam kod dostępu"; the list\'s delete buttons are 44 px and named by their codes', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await pastSplashAtWarsaw(page, `${standin.url}/`);
+    await openPrescriptionScanner(page);
+    const scanner = page.getByTestId('prescription-scanner-view');
+    const button = scanner.getByRole('button', { name: 'Mam kod dostępu' });
+    const video = scanner.locator('video');
+    await expect(video).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [camera, under] = [await video.boundingBox(), await button.boundingBox()];
+        return camera && under ? Math.round(under.y - (camera.y + camera.height)) : null;
+      })
+      .toBeGreaterThanOrEqual(0);
+
+    await button.click();
+    const dialog = page.getByRole('dialog', { name: /^Masz e.Receptę\?$/ });
+    await dialog.getByRole('textbox', { name: 'Kod dostępu' }).fill(PACKAGE_1.accessCode);
+    await dialog.getByRole('textbox', { name: 'PESEL' }).fill(PACKAGE_1.pesel);
+    await dialog.getByRole('button', { name: 'Dodaj' }).click();
+    // The back button closes the next-step dialog, and the scanner's back arrow leads to the place's screen.
+    await expect(page.getByRole('dialog').filter({ hasText: 'Wskaż leki do zamówienia.' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await scanner.getByRole('banner').getByRole('button', { name: 'Wstecz' }).click();
+    await page
+      .getByTestId('location-view')
+      .getByRole('button', { name: /^Lista e.Recept$/ })
+      .click();
+    // Named by the row's own code, as the delete buttons of the other screens are.
+    const remove = page.getByRole('button', {
+      name: new RegExp(`^Usuwanie e.Recepty: .*${PACKAGE_1.accessCode}`),
+    });
+    await expect(remove).toBeVisible();
+    const box = await remove.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  });
+
   for (const { name, pin, pesel, message } of [
     { name: 'a short access code', pin: '73', pesel: PACKAGE_1.pesel, message: 'Kod dostępu' },
     { name: 'a PESEL with a wrong check digit', pin: '7351', pesel: '44051401358', message: 'PESEL' },

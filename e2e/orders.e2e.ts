@@ -578,6 +578,26 @@ test.describe('rate-the-app prompt', () => {
     const rate = dialog(page, 'Oceń aplikację');
     await expect(rate).toBeVisible();
     await expect(rate.getByRole('button', { name: 'Przypomnij później' })).toBeVisible();
+    // The text keeps the dialogs' 16 px from the card's edges.
+    const gaps = await rate.evaluate((card) => {
+      const text = [...card.querySelectorAll('p, span, h2, h3, div')].find(
+        (e) => /Dziękujemy/.test(e.textContent ?? '') && e.childElementCount === 0,
+      ) as HTMLElement;
+      // The card: the nearest box around the text with a background of its own.
+      let frameElement: HTMLElement = text;
+      while (
+        frameElement.parentElement &&
+        getComputedStyle(frameElement).backgroundColor === 'rgba(0, 0, 0, 0)'
+      ) {
+        frameElement = frameElement.parentElement;
+      }
+      const frame = frameElement.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      return [box.left - frame.left, frame.right - box.right].map(Math.round);
+    });
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(16);
     await rate.getByRole('button', { name: 'Oceń', exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))

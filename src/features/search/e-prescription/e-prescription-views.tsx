@@ -294,7 +294,7 @@ export function PrescriptionRow({
       <button
         type="button"
         className={styles.deleteButton}
-        aria-label={t.getTextForPhrase(FynPhrases.deletingPrescription)}
+        aria-label={`${t.getTextForPhrase(FynPhrases.deletingPrescription)}: ${prescriptionListRowText(prescription)}`}
         onClick={() => onDelete(prescription)}
       >
         {IconManager.getIcon(IconType.icoDeleteBold, { width: 15, height: 15 })}

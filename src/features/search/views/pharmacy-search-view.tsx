@@ -1,9 +1,9 @@
 /**
  * The pharmacy list: where the search is made, the e-prescriptions and drugs being reserved, the filter in
  * force with the only-open box, and the paged list of pharmacy cards. The next page is asked for when the
- * end of the list comes into view (or is drawn, where the browser cannot tell).
+ * end of the list comes within a screen of the view (or is drawn, where the browser cannot tell).
  */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
 import { FynPhrases } from '../../../i18n';
