@@ -131,6 +131,28 @@ test.describe('drug search and the pharmacy finder', () => {
     await expect(hours.getByText(/^(Pn|Pon)/)).toBeVisible();
   });
 
+  test('a place changed from the pharmacy list by sharing the position comes back with its address', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await expect(page.getByTestId('location-view').getByTestId('found-address')).toContainText('Warszawa');
+    await searchDrug(page, 'paracetamol');
+    const row = page
+      .getByTestId('search-drugs-view')
+      .getByTestId('drug-row')
+      .filter({ hasText: 'Paracetamol Orvi' });
+    await row.getByRole('button').first().click();
+    const pharmacyList = page.getByTestId('pharmacy-search-view');
+    await expect(pharmacyList.getByTestId('pharmacy-card').first()).toBeVisible();
+    await expect(pharmacyList.getByTestId('found-address')).toContainText('Warszawa');
+
+    await pharmacyList.getByTestId('found-address').click();
+    await page.getByRole('button', { name: 'Udostępnij swoją lokalizację' }).click();
+    await expect(pharmacyList.getByTestId('pharmacy-card').first()).toBeVisible();
+    await expect(pharmacyList.getByTestId('found-address')).toContainText('Warszawa');
+  });
+
   test('the found drugs come with the phrase searched for in the field and the keyboard let go; back on the place, the field is empty', async ({
     page,
     standin,

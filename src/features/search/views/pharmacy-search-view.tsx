@@ -30,13 +30,21 @@ const FILTER_ORDER: readonly PharmacyFilterType[] = [
 /** The top bar; the parts above the list are drawn again only when what they show changes, not per page. */
 const TopBar = memo(SearchTopBar);
 
-/** Where the search is made, with the e-prescription button while none is added. */
-const PlaceBlock = memo(function PlaceBlock({ main, viewModel, translatorService: t }: SearchSubScreenProps) {
+/**
+ * Where the search is made, with the e-prescription button while none is added. The main screen changes
+ * its place in place: the address comes as a prop of its own, so that a new one draws the block again.
+ */
+const PlaceBlock = memo(function PlaceBlock({
+  main,
+  viewModel,
+  translatorService: t,
+  address,
+}: SearchSubScreenProps & { address: string | null }) {
   const tab = useSnapshot(viewModel.tab);
   return (
     <div className={styles.content}>
       <LocalizationFound
-        address={main.location.address ?? ''}
+        address={address}
         onChangeLocation={viewModel.location.changePlace}
         translatorService={t}
       />
@@ -207,7 +215,7 @@ export function PharmacySearchView({ main, viewModel, translatorService: t }: Se
       <TopBar main={main} onBack={goToSearch} translatorService={t} />
       <div className={`${styles.scroll} ${styles.listScroll}`} ref={scroll}>
         <div className={styles.placeHeader} ref={header}>
-          <PlaceBlock main={main} viewModel={viewModel} translatorService={t} />
+          <PlaceBlock main={main} viewModel={viewModel} translatorService={t} address={place.address} />
         </div>
         <div className={styles.filterBlock}>
           <QVButton
