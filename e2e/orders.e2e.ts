@@ -686,6 +686,20 @@ test.describe('accessibility and layout', () => {
         'background-color',
         'rgb(255, 255, 255)',
       );
+      // A status text is in its icon's colour (the error's), or a shade of it that reads on the card.
+      const colours = (c: typeof rejected) =>
+        card(page, c).evaluate((el) => {
+          const icon = el.querySelector('span[data-header]') as HTMLElement;
+          const heading = el.querySelector('h3') as HTMLElement;
+          return [getComputedStyle(icon).color, getComputedStyle(heading).color];
+        });
+      const [errorIcon, errorText] = await colours(rejected);
+      expect(errorText).toBe(errorIcon);
+      // (The high-contrast theme draws every text in one colour.)
+      if (theme !== 'wcag') {
+        const [, changedText] = await colours(changed);
+        expect(changedText).not.toBe(await card(page, changed).evaluate((el) => getComputedStyle(el).color));
+      }
       await page.screenshot({ path: `.tmp/orders/${theme}-list.png` });
       for (const c of [rejected, changed, ready]) {
         await card(page, c).scrollIntoViewIfNeeded();
