@@ -54,6 +54,8 @@ const screens: {
   name: string;
   open: (page: Page) => Promise<Locator>;
   fields: (screen: Locator) => Locator[];
+  /** A control the screen keeps above the keyboard and its bar. */
+  above?: (screen: Locator) => Locator;
 }[] = [
   {
     name: 'the drug field under the place',
@@ -75,6 +77,7 @@ const screens: {
       ['Treść pytania', 'Wiek osoby', 'Miejscowość', 'E-mail'].map((name) =>
         form.getByRole('textbox', { name, exact: true }),
       ),
+    above: (form) => form.getByRole('button', { name: 'Wyślij pytanie' }),
   },
   {
     name: 'the related-drug picker',
@@ -108,6 +111,16 @@ for (const screen of screens) {
       await keyboard(page, true);
       const close = page.getByTestId('keyboard-bar').getByRole('button', { name: 'ZAMKNIJ' });
       await expect(close).toBeVisible();
+      if (screen.above) {
+        const control = screen.above(view);
+        const bar = page.getByTestId('keyboard-bar');
+        await expect
+          .poll(async () => {
+            const [a, b] = [await control.boundingBox(), await bar.boundingBox()];
+            return a && b ? Math.round(b.y - (a.y + a.height)) : null;
+          })
+          .toBeGreaterThanOrEqual(0);
+      }
       await close.click();
       await expect(field).not.toBeFocused();
       await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);

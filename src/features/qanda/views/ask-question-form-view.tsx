@@ -20,10 +20,12 @@ import {
   IconManager,
   IconType,
   Indicator,
+  KEYBOARD_BAR_HEIGHT,
   KeyboardAction,
   KeyboardActionWrapper,
   TextFieldState,
   useFYNState,
+  useKeyboardPort,
   useKitServices,
   ViewState,
 } from '../../../kit';
@@ -153,6 +155,15 @@ export function AskQuestionFormView({
       ]),
     [uiInterface, questionFocusNode, ageFocusNode, cityFocusNode, emailFocusNode],
   );
+  // While the keyboard is up, the page's bottom is lifted by the part of the page it covers and the bar
+  // over it (45 and its line), so that the send button stays above both.
+  const keyboardPort = useKeyboardPort();
+  const [keyboard, setKeyboard] = useState(() => keyboardPort.current());
+  useEffect(() => {
+    setKeyboard(keyboardPort.current());
+    return keyboardPort.subscribe(setKeyboard);
+  }, [keyboardPort]);
+  const lift = keyboard.visible ? keyboard.height + KEYBOARD_BAR_HEIGHT + 1 : 0;
   useEffect(
     () => () => {
       for (const node of [ageFocusNode, emailFocusNode, questionFocusNode, cityFocusNode]) node.dispose();
@@ -253,7 +264,11 @@ export function AskQuestionFormView({
   const emailErrorText = state.emailError ? text(FynPhrases[state.emailError]) : undefined;
 
   return (
-    <div className={styles.screen} data-testid="ask-question-form">
+    <div
+      className={styles.screen}
+      style={lift > 0 ? { paddingBottom: lift } : undefined}
+      data-testid="ask-question-form"
+    >
       <FynTabBar
         rightView={<span className={styles.closeText}>{text(FynPhrases.close)}</span>}
         onRightTap={() => void model.exit()}
