@@ -6,7 +6,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DRUGS } from '../standin/seed/drugs';
-import { animationsEnded, expect, pastSplash, type StandinControl, test, withFakeCamera } from './fixtures';
+import {
+  animationsEnded,
+  expect,
+  pastSplash,
+  type StandinControl,
+  test,
+  toQuestionForm,
+  withFakeCamera,
+} from './fixtures';
 
 const QANDA = '/ruv/ask-specialist/';
 const QUESTION = 'Czy mogę brać ibuprofen razem z lekami na ciśnienie?';
@@ -33,12 +41,7 @@ async function sentQuestions(page: Page, standin: StandinControl): Promise<Recor
 async function openForm(page: Page, standin: StandinControl): Promise<Locator> {
   await pastSplash(page, `${standin.url}/`);
   await expect(page.getByTestId('found-address')).toContainText('Warszawa');
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
-  const tab = page.getByTestId('qanda-page');
-  await tab.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
-  const form = tab.getByTestId('ask-question-form');
-  await expect(form.getByRole('button', { name: 'Wyślij pytanie' })).toBeVisible();
-  return form;
+  return toQuestionForm(page);
 }
 
 const questionField = (form: Locator) => form.getByRole('textbox', { name: 'Treść pytania' });

@@ -93,6 +93,46 @@ export async function foundDrugRow(page: Page, phrase: string, name: string): Pr
   return row;
 }
 
+/**
+ * Headless Chromium has no on-screen keyboard: the visual viewport shrinks (by 300 px) as an opening
+ * keyboard's does, and grows back as a closing one's.
+ */
+export function onScreenKeyboard(page: Page, shown: boolean): Promise<void> {
+  return page.evaluate((shown) => {
+    const viewport = window.visualViewport as VisualViewport;
+    Object.defineProperty(viewport, 'height', {
+      configurable: true,
+      value: window.innerHeight - (shown ? 300 : 0),
+    });
+    viewport.dispatchEvent(new Event('resize'));
+  }, shown);
+}
+
+/** From the first tab's place screen to the reservation form of Metformina Vistal at the first card. */
+export async function toReservationForm(page: Page): Promise<Locator> {
+  const row = await foundDrugRow(page, 'metformina', 'Metformina Vistal');
+  await row.getByRole('button').first().click();
+  const cards = page.getByTestId('pharmacy-search-view').getByTestId('pharmacy-card');
+  await cards.first().getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).click();
+  await page
+    .getByTestId('reservation-summary')
+    .getByRole('button', { name: 'Zarezerwuj', exact: true })
+    .click();
+  const form = page.getByTestId('reservation-form');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** From the main screen to the question form, by the questions tab's ask button. */
+export async function toQuestionForm(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+  const tab = page.getByTestId('qanda-page');
+  await tab.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+  const form = tab.getByTestId('ask-question-form');
+  await expect(form.getByRole('button', { name: 'Wyślij pytanie' })).toBeVisible();
+  return form;
+}
+
 /** The app's push token, once its push stream to the stand-in is open. */
 export async function subscribedToken(request: APIRequestContext, url: string): Promise<string> {
   let token = '';

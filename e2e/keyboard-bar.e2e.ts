@@ -1,54 +1,21 @@
 /**
  * The bar above the on-screen keyboard: on every screen with text fields, a focused field with the
  * keyboard up gets a bar whose close button takes the focus from the field (which closes the keyboard)
- * and leaves the typed text. Headless Chromium has no on-screen keyboard: the visual viewport is shrunk
- * as an opening keyboard does.
+ * and leaves the typed text.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, pastSplash, type StandinControl, test, withFakeCamera } from './fixtures';
+import {
+  expect,
+  onScreenKeyboard,
+  pastSplash,
+  type StandinControl,
+  test,
+  toQuestionForm,
+  toReservationForm,
+  withFakeCamera,
+} from './fixtures';
 
 test.use(withFakeCamera);
-
-async function keyboard(page: Page, up: boolean): Promise<void> {
-  await page.evaluate((up) => {
-    const viewport = window.visualViewport as VisualViewport;
-    Object.defineProperty(viewport, 'height', {
-      configurable: true,
-      value: window.innerHeight - (up ? 300 : 0),
-    });
-    viewport.dispatchEvent(new Event('resize'));
-  }, up);
-}
-
-async function toReservationForm(page: Page): Promise<Locator> {
-  const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
-  await field.fill('metformina');
-  await field.press('Enter');
-  await page
-    .getByTestId('drug-row')
-    .filter({ hasText: 'Metformina Vistal' })
-    .getByRole('button')
-    .first()
-    .click();
-  const cards = page.getByTestId('pharmacy-search-view').getByTestId('pharmacy-card');
-  await cards.first().getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).click();
-  await page
-    .getByTestId('reservation-summary')
-    .getByRole('button', { name: 'Zarezerwuj', exact: true })
-    .click();
-  const form = page.getByTestId('reservation-form');
-  await expect(form).toBeVisible();
-  return form;
-}
-
-async function toQuestionForm(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
-  const tab = page.getByTestId('qanda-page');
-  await tab.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
-  const form = tab.getByTestId('ask-question-form');
-  await expect(form.getByRole('button', { name: 'Wyślij pytanie' })).toBeVisible();
-  return form;
-}
 
 const screens: {
   name: string;
@@ -108,7 +75,7 @@ for (const screen of screens) {
       await field.focus();
       await field.pressSequentially('a1');
       const typed = await field.inputValue();
-      await keyboard(page, true);
+      await onScreenKeyboard(page, true);
       const close = page.getByTestId('keyboard-bar').getByRole('button', { name: 'ZAMKNIJ' });
       await expect(close).toBeVisible();
       if (screen.above) {
@@ -125,7 +92,7 @@ for (const screen of screens) {
       await expect(field).not.toBeFocused();
       await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
       await expect(field).toHaveValue(typed);
-      await keyboard(page, false);
+      await onScreenKeyboard(page, false);
     }
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, foundDrugRow, pastSplash, test, WARSAW } from './fixtures';
+import { expect, foundDrugRow, onScreenKeyboard, pastSplash, test, WARSAW } from './fixtures';
 
 /** The main screen of the page on top of the stack. */
 const topMainScreen = (page: Page) =>
@@ -54,19 +54,10 @@ test.describe('main screen', () => {
   test('with the keyboard up the tab bar hides and the divider stays', async ({ page, standin }) => {
     await pastSplash(page, `${standin.url}/`, { resume: false });
     await expect(page.getByTestId('tab-bar')).toBeVisible();
-    // Headless Chromium has no on-screen keyboard: shrink the visual viewport as an opening keyboard does.
-    await page.evaluate(() => {
-      const viewport = window.visualViewport as VisualViewport;
-      Object.defineProperty(viewport, 'height', { configurable: true, value: window.innerHeight - 300 });
-      viewport.dispatchEvent(new Event('resize'));
-    });
+    await onScreenKeyboard(page, true);
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
     await expect(topMainScreen(page).getByRole('separator')).toBeVisible();
-    await page.evaluate(() => {
-      const viewport = window.visualViewport as VisualViewport;
-      Object.defineProperty(viewport, 'height', { configurable: true, value: window.innerHeight });
-      viewport.dispatchEvent(new Event('resize'));
-    });
+    await onScreenKeyboard(page, false);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
   });
 

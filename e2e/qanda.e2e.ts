@@ -6,7 +6,15 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { animationsEnded, expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
+import {
+  animationsEnded,
+  expect,
+  onScreenKeyboard,
+  pastSplash,
+  type StandinControl,
+  test,
+  WARSAW,
+} from './fixtures';
 
 const SEEDED_SERIAL = 'standin-phone-0001';
 const QANDA = '/ruv/ask-specialist/';
@@ -131,17 +139,6 @@ const rowIds = (page: Page) =>
     .getByTestId('questions-list')
     .getByTestId('question-row')
     .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-question-id'))));
-
-/** Headless Chromium has no on-screen keyboard: the visual viewport shrinks as an opening keyboard's does. */
-const keyboardShown = (page: Page, shown: boolean) =>
-  page.evaluate((shown) => {
-    const viewport = window.visualViewport as VisualViewport;
-    Object.defineProperty(viewport, 'height', {
-      configurable: true,
-      value: window.innerHeight - (shown ? 300 : 0),
-    });
-    viewport.dispatchEvent(new Event('resize'));
-  }, shown);
 
 test.describe('the questions list', () => {
   test('entry: the search bar, the ask button, the sections and one request with the fixed parameters', async ({
@@ -294,14 +291,14 @@ test.describe('the questions list', () => {
     const field = tab.getByRole('textbox', { name: 'Szukaj w pytaniach' });
     await field.focus();
     await field.pressSequentially('kaszel');
-    await keyboardShown(page, true);
+    await onScreenKeyboard(page, true);
     const close = page.getByTestId('keyboard-bar').getByRole('button', { name: 'ZAMKNIJ' });
     await expect(close).toBeVisible();
     await close.click();
     await expect(field).not.toBeFocused();
     await expect(page.getByTestId('keyboard-bar')).toHaveCount(0);
     await expect(field).toHaveValue('kaszel');
-    await keyboardShown(page, false);
+    await onScreenKeyboard(page, false);
   });
 
   test('paging: 10 further at each end of the scroll, then no more; a pull reloads the first page', async ({

@@ -5,7 +5,7 @@
  * sending registers a reservation for pushes right before it stores it as followed).
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, pastSplash, type StandinControl, test, WARSAW } from './fixtures';
+import { expect, pastSplash, type StandinControl, test, toReservationForm, WARSAW } from './fixtures';
 
 const VASK = '/ulmo-vask-patient-internal';
 
@@ -34,22 +34,7 @@ function pushRegistrations(page: Page): string[] {
 /** From the main screen to a filled reservation form with both consents on; answers its submit button. */
 async function toFilledForm(page: Page): Promise<Locator> {
   await expect(page.getByTestId('found-address')).toContainText('Warszawa');
-  const search = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
-  await search.fill('metformina');
-  await search.press('Enter');
-  await page
-    .getByTestId('drug-row')
-    .filter({ hasText: 'Metformina Vistal' })
-    .getByRole('button')
-    .first()
-    .click();
-  const cards = page.getByTestId('pharmacy-search-view').getByTestId('pharmacy-card');
-  await cards.first().getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).click();
-  await page
-    .getByTestId('reservation-summary')
-    .getByRole('button', { name: 'Zarezerwuj', exact: true })
-    .click();
-  const form = page.getByTestId('reservation-form');
+  const form = await toReservationForm(page);
   await form.getByLabel(/^Imię/).fill('Jan');
   await form.getByLabel(/^Nazwisko/).fill('Kowalski');
   await form.getByLabel(/^Numer telefonu/).fill('600700800');

@@ -149,6 +149,7 @@ export {
   type KeyboardToolbarItem,
   useCloseBar,
   useKeyboardPort,
+  useKeyboardState,
 } from './keyboard-bar';
 export {
   CameraCorner,

@@ -4,5 +4,5 @@ export {
   KeyboardActionWrapper,
   type KeyboardActionWrapperProps,
 } from './keyboard-action-wrapper';
-export { KeyboardProvider, useKeyboardPort } from './keyboard-services';
+export { KeyboardProvider, useKeyboardPort, useKeyboardState } from './keyboard-services';
 export { type CloseBar, useCloseBar } from './use-close-bar';

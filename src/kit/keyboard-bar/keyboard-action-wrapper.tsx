@@ -8,10 +8,9 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { KeyboardState } from '../../platform/keyboard';
 import type { KeyboardToolbarItem } from './keyboard-action';
 import styles from './keyboard-action-wrapper.module.css';
-import { useKeyboardPort } from './keyboard-services';
+import { useKeyboardState } from './keyboard-services';
 
 export const KEYBOARD_BAR_HEIGHT = 45;
 /** Extra room left under a field scrolled into view above the bar. */
@@ -31,14 +30,8 @@ export function KeyboardActionWrapper({
   centredInDialog = false,
   variant = 'app',
 }: KeyboardActionWrapperProps) {
-  const keyboard = useKeyboardPort();
-  const [state, setState] = useState<KeyboardState>(() => keyboard.current());
+  const state = useKeyboardState();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    setState(keyboard.current());
-    return keyboard.subscribe(setState);
-  }, [keyboard]);
 
   useEffect(() => {
     const stops = items.map((item) => item.focusNode.addListener(rebuild));

@@ -25,7 +25,7 @@ import {
   KeyboardActionWrapper,
   TextFieldState,
   useFYNState,
-  useKeyboardPort,
+  useKeyboardState,
   useKitServices,
   ViewState,
 } from '../../../kit';
@@ -157,12 +157,7 @@ export function AskQuestionFormView({
   );
   // While the keyboard is up, the page's bottom is lifted by the part of the page it covers and the bar
   // over it (45 and its line), so that the send button stays above both.
-  const keyboardPort = useKeyboardPort();
-  const [keyboard, setKeyboard] = useState(() => keyboardPort.current());
-  useEffect(() => {
-    setKeyboard(keyboardPort.current());
-    return keyboardPort.subscribe(setKeyboard);
-  }, [keyboardPort]);
+  const keyboard = useKeyboardState();
   const lift = keyboard.visible ? keyboard.height + KEYBOARD_BAR_HEIGHT + 1 : 0;
   useEffect(
     () => () => {
