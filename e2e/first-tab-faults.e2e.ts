@@ -56,6 +56,15 @@ async function scanPackage(page: Page): Promise<void> {
   }).toPass({ timeout: 30_000 });
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The area two boxes share (0 when they only touch). */
+function sharedStrip(a: Box, b: Box): number {
+  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return width > 0 && height > 0 ? Math.round(width * height) : 0;
+}
+
 /** Shown elements of the current page (or the open dialog) that reach past the screen's left or right edge. */
 function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -143,6 +152,31 @@ test.describe('on a 320 px wide screen', () => {
     await summary.getByRole('button', { name: 'Zarezerwuj', exact: true }).click();
     await expect(page.getByTestId('reservation-form')).toBeVisible();
     expect(await overflowing(page)).toEqual([]);
+  });
+
+  test("the summary's delete mark leaves the refund and amount buttons their whole targets", async ({
+    page,
+    standin,
+  }) => {
+    await atWarsaw(page, `${standin.url}/`);
+    await toPharmacyList(page);
+    await page.getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).first().click();
+    const row = page.getByTestId('reservation-summary').getByTestId('summary-drug-row').first();
+    const remove = row.getByRole('button', { name: /^Usuwanie leku: / });
+    await expect(remove).toBeVisible();
+    const box = async (name: string) =>
+      (await row.getByRole('button', { name, exact: true }).boundingBox()) as Box;
+    const target = (await remove.boundingBox()) as Box;
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+    // The refund level button opens the row (above the name line, whatever its text).
+    const refund = (await row.getByRole('button').first().boundingBox()) as Box;
+    for (const [name, other] of [
+      ['the refund level', refund],
+      ['−', await box('−')],
+      ['+', await box('+')],
+    ] as const) {
+      expect(sharedStrip(target, other), `the delete mark over ${name}`).toBe(0);
+    }
   });
 
   test('the drug list and the pharmacy cards fit', async ({ page, standin }) => {
