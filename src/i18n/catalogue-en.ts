@@ -371,7 +371,6 @@ const messages: Record<Exclude<CatalogueKey, PolishOnlyKey>, string> = {
   send_question: 'Send question',
   sending_mail_fail: 'The message could not be sent. Please try again later.',
   sent_from: 'Sent from',
-  session: 'Session',
   share_app: 'Share app',
   share_message_text: 'Reserve your drugs at a nearby pharmacy with the Dralmoto app.',
   share_your_localization: 'Share your location',
@@ -386,7 +385,6 @@ const messages: Record<Exclude<CatalogueKey, PolishOnlyKey>, string> = {
   sun: 'Sunday',
   surname: 'Surname',
   surname_field_required: 'Surname field is required',
-  system: 'System',
   tell_us_where_you_are: 'Tell us where you are and we will find pharmacies nearby',
   thanks_for_asking_question_desc_part_1:
     'Thank you for asking a question. You can find your question and your answer in tab: ',
@@ -411,7 +409,6 @@ const messages: Record<Exclude<CatalogueKey, PolishOnlyKey>, string> = {
   unexpected_error: 'Something went wrong',
   user_card: 'Visiting card',
   valid_until: 'Valid until:',
-  version: 'Version',
   very_important_interaction: 'Very important interaction',
   visiting_card_drive: 'Visiting card data',
   watch: 'Watch',

@@ -359,7 +359,6 @@ const messages = {
   send_question: 'Wyślij pytanie',
   sending_mail_fail: 'Nie udało się wysłać wiadomości. Spróbuj ponownie później.',
   sent_from: 'Wysłano z',
-  session: 'Sesja',
   share_app: 'Udostępnij aplikację',
   share_message_text: 'Zarezerwuj leki w pobliskiej aptece z aplikacją Dralmoto.',
   share_your_localization: 'Udostępnij swoją lokalizację',
@@ -375,7 +374,6 @@ const messages = {
   sun: 'Niedziela',
   surname: 'Nazwisko',
   surname_field_required: 'Pole nazwisko jest wymagane',
-  system: 'System',
   tell_us_where_you_are: 'Powiedz nam, gdzie jesteś, a znajdziemy apteki w pobliżu',
   thanks_for_asking_question_desc_part_1:
     'Dziękujemy za zadanie pytania. \nSwoje pytanie wraz z odpowiedzią znajdziesz w zakładce: ',
@@ -403,7 +401,6 @@ const messages = {
   unexpected_error: 'Coś poszło nie tak',
   user_card: 'Wizytówka',
   valid_until: 'Ważna do:',
-  version: 'Wersja',
   very_important_interaction: 'Bardzo ważna interakcja',
   visiting_card_drive: 'Dane z wizytówki',
   watch: 'Obserwuj',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en, polishOnlyKeys } from './catalogue-en';
 import { pl } from './catalogue-pl';
-import { definedCatalogueKeys, keysWrittenByTheApp } from './fixtures/catalogue-keys';
+import { definedCatalogueKeys, keysShownAsThemselves, keysWrittenByTheApp } from './fixtures/catalogue-keys';
 import { FynPhrases } from './fyn-phrases';
 import { phraseKey } from './phrase-key';
 import { TextPhrases } from './text-phrases';
@@ -14,6 +14,10 @@ describe('catalogue keys', () => {
   it('the Polish catalogue holds every defined key and the keys the app writes, nothing else', () => {
     expect(definedCatalogueKeys).toHaveLength(384);
     expect(new Set(plKeys)).toEqual(new Set([...definedCatalogueKeys, ...keysWrittenByTheApp]));
+  });
+
+  it('neither catalogue holds the keys that show as themselves', () => {
+    expect(keysShownAsThemselves.filter((k) => k in pl || k in en)).toEqual([]);
   });
 
   it('the English catalogue lacks exactly the three encyclopedia descriptions', () => {
@@ -47,8 +51,9 @@ describe('phrase members', () => {
     { name: 'TextPhrases', members: Object.keys(TextPhrases) },
   ])('every $name member has a Polish text, and an English one unless it is Polish-only', ({ members }) => {
     const polishOnly = new Set<string>(polishOnlyKeys);
-    expect(members.filter((m) => !(phraseKey(m) in pl))).toEqual([]);
-    expect(members.filter((m) => !(phraseKey(m) in en) && !polishOnly.has(phraseKey(m)))).toEqual([]);
+    const written = members.filter((m) => !keysShownAsThemselves.includes(phraseKey(m)));
+    expect(written.filter((m) => !(phraseKey(m) in pl))).toEqual([]);
+    expect(written.filter((m) => !(phraseKey(m) in en) && !polishOnly.has(phraseKey(m)))).toEqual([]);
   });
 
   it.each([
