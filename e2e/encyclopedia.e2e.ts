@@ -6,7 +6,8 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { animationsEnded, expect, pastSplash, test, WARSAW } from './fixtures';
+import { loadStandinSettings } from '../standin/standin-settings';
+import { animationsEnded, expect, pageDotLooks, pastSplash, test, WARSAW } from './fixtures';
 
 const SHOTS = '/tmp/shots/ency';
 
@@ -189,6 +190,34 @@ test.describe('drug encyclopedia', () => {
     ).toBeVisible();
   });
 
+  test('on a 320 × 568 phone a chooser of many levels keeps "Anuluj" whole and scrolls to the last level', async ({
+    page,
+    standin,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const path = '/drugs/100231/details';
+    const key = { 'Ocp-Apim-Subscription-Key': loadStandinSettings().gatewaySubscriptionKey };
+    const json = await (await request.get(`${standin.url}${path}?tabs=true`, { headers: key })).json();
+    json.drug.repayments = Array.from({ length: 14 }, (_, i) => ({
+      id: 100 + i,
+      name: `Poziom ${i + 1}`,
+      nameShort: `${i}`,
+      withoutEntitlement: false,
+      price: 3 + i,
+    }));
+    await standin.fault({ path, status: 200, body: 'json', json });
+    await openEncyclopedia(page, standin.url, 'paracetamol', 'Paracetamol Orvi');
+    await home(page).getByRole('button', { name: 'Poziom 1' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Wybierz odpłatność' });
+    await expect(sheet.getByRole('button', { name: 'Anuluj' })).toBeInViewport({ ratio: 1 });
+    const last = sheet.getByRole('button', { name: 'Poziom 14' });
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(home(page).getByRole('button', { name: 'Poziom 14' })).toBeVisible();
+  });
+
   test('a server error and no internet show the module’s screens; retry loads the drug', async ({
     page,
     standin,
@@ -242,6 +271,12 @@ test.describe('drug encyclopedia', () => {
       await expect(details(page).getByRole('heading', { name: 'Wskazania', level: 2 })).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/details-${theme}.png` });
       expect(await seriousViolations(page)).toEqual([]);
+      // The other tabs' dots show against the page, and look unlike the current tab's.
+      const dots = await pageDotLooks(
+        details(page).getByRole('button', { name: 'Strona 1 z 8' }).locator('../..'),
+      );
+      expect(dots.alike).toBe(false);
+      expect(dots.other).toBeGreaterThanOrEqual(3);
 
       await page.setViewportSize({ width: 320, height: 700 });
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);

@@ -182,3 +182,49 @@ export function crashReports(page: Page): Promise<CrashRecord[]> {
 }
 
 export { expect };
+
+/**
+ * How the page dots in `footer` look against what is behind them: the contrast of the current dot and of
+ * the first other one, and whether the two are drawn alike (same fill and same ring).
+ */
+export function pageDotLooks(footer: Locator): Promise<{ current: number; other: number; alike: boolean }> {
+  return footer.evaluate((root) => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const shown = (colour: string) => rgb(colour).length >= 3 && (rgb(colour)[3] ?? 1) > 0;
+    const luminance = (colour: string) => {
+      const [r = 0, g = 0, b = 0] = rgb(colour).map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: string, b: string) => {
+      const [x, y] = [luminance(a), luminance(b)];
+      return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+    };
+    let behind = 'rgb(255, 255, 255)';
+    for (let node: Element | null = root; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (shown(colour)) {
+        behind = colour;
+        break;
+      }
+    }
+    const look = (dot: Element) => {
+      const style = getComputedStyle(dot);
+      const ring = Number.parseFloat(style.borderTopWidth) > 0 ? style.borderTopColor : 'none';
+      const fill = shown(style.backgroundColor) ? style.backgroundColor : 'none';
+      return { fill, ring, drawn: ring !== 'none' ? ring : fill };
+    };
+    const buttons = Array.from(root.querySelectorAll('button'));
+    const currentButton = buttons.find((b) => b.getAttribute('aria-current') === 'page');
+    const otherButton = buttons.find((b) => b !== currentButton);
+    const current = look(currentButton?.firstElementChild as Element);
+    const other = look(otherButton?.firstElementChild as Element);
+    return {
+      current: contrast(current.drawn, behind),
+      other: contrast(other.drawn, behind),
+      alike: current.fill === other.fill && current.ring === other.ring,
+    };
+  });
+}

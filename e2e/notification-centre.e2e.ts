@@ -4,8 +4,17 @@
  * removing the last one leaves the empty state; failures show the centre's error screens.
  */
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { animationsEnded, expect, pastSplash, sendPush, subscribedToken, test, WARSAW } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  animationsEnded,
+  expect,
+  pageDotLooks,
+  pastSplash,
+  sendPush,
+  subscribedToken,
+  test,
+  WARSAW,
+} from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-stack-page]:not([hidden])');
 const bell = (page: Page) => topPage(page).getByRole('button', { name: 'Powiadomienia', exact: true });
@@ -135,6 +144,11 @@ test.describe('notification centre look', () => {
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `.tmp/notification-centre/${theme.name}-list.png` });
       expect(await seriousViolations(page)).toEqual([]);
+      // The other page's dot shows against the page, and looks unlike the current one's.
+      const footer = centre(page).getByRole('button', { name: 'Powiadomienie 2 / 2' }).locator('../..');
+      const dots = await pageDotLooks(footer);
+      expect(dots.alike).toBe(false);
+      expect(dots.other).toBeGreaterThanOrEqual(3);
 
       await centre(page).getByRole('button', { name: 'Wyczyść powiadomienia' }).click();
       const confirm = page.getByRole('dialog', { name: 'Wyczyść powiadomienia' });
@@ -172,23 +186,69 @@ test.describe('notification centre look', () => {
   });
 });
 
-test('on a 320 × 568 phone a long message scrolls within its page and the buttons stay in view', async ({
+const LONG = 'Cetyryzyna rzadko powoduje senność, ale u części osób się zdarza. '.repeat(6).trim();
+
+for (const [what, header, message] of [
+  ['a long message', 'Długa odpowiedź', LONG],
+  ['a title of two lines', 'Farmaceuta odpowiedział na Twoje pytanie o ibuprofen', 'Zobacz odpowiedź.'],
+] as const) {
+  test(`on a 320 × 568 phone, with ${what}, the page's text scrolls and its buttons stay in view`, async ({
+    page,
+    standin,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await pastSplash(page, `${standin.url}/`);
+    const token = await subscribedToken(request, standin.url);
+    await sendAnswer(request, standin.url, token, '1', header, message);
+    await expect(bell(page).getByTestId('badge')).toHaveText('1');
+    await openCentreFromBell(page);
+    const article = centre(page).getByRole('article', { name: header });
+    await expect(article.getByText(message.slice(0, 20))).toBeVisible();
+    await expect(article.getByRole('button', { name: 'Przeczytaj odpowiedź' })).toBeInViewport({ ratio: 1 });
+    await expect(article.getByRole('button', { name: 'Usuń' })).toBeInViewport({ ratio: 1 });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+/** A finger's sideways swipe over `target`, from 80 % of its width to 20 % (or back), as touch events. */
+async function fingerSwipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  const box = (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: box.x + box.width * share, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * step) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a finger swipe over a page moves to the next notification and back, and marks it read', async ({
   page,
   standin,
   request,
 }) => {
-  await page.setViewportSize({ width: 320, height: 568 });
-  await pastSplash(page, `${standin.url}/`);
-  const token = await subscribedToken(request, standin.url);
-  const long = 'Cetyryzyna rzadko powoduje senność, ale u części osób się zdarza. '.repeat(6).trim();
-  await sendAnswer(request, standin.url, token, '1', 'Długa odpowiedź', long);
-  await expect(bell(page).getByTestId('badge')).toHaveText('1');
-  await openCentreFromBell(page);
-  const article = centre(page).getByRole('article', { name: 'Długa odpowiedź' });
-  await expect(article.getByText(/^Cetyryzyna rzadko/)).toBeVisible();
-  await expect(article.getByRole('button', { name: 'Przeczytaj odpowiedź' })).toBeInViewport({ ratio: 1 });
-  await expect(article.getByRole('button', { name: 'Usuń' })).toBeInViewport({ ratio: 1 });
-  expect(await seriousViolations(page)).toEqual([]);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openWithTwo(page, request, standin.url);
+  const pager = centre(page).getByTestId('notification-pager');
+  const newest = centre(page).getByRole('article', { name: 'Druga odpowiedź' });
+  await expect(newest).toBeVisible();
+  // Over the message, the page's scrolling part.
+  await fingerSwipe(page, newest.getByText('Farmaceuta odpowiedział'), 'left');
+  await expect(pager).toHaveAttribute('data-page-index', '1');
+  const older = centre(page).getByRole('article', { name: 'Pierwsza odpowiedź' });
+  await expect(older).toBeInViewport({ ratio: 1 });
+  await fingerSwipe(page, older.getByRole('heading', { name: 'Pierwsza odpowiedź' }), 'right');
+  await expect(pager).toHaveAttribute('data-page-index', '0');
+  // Both were shown, so both are read.
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(bell(page).getByTestId('badge')).toHaveCount(0);
 });
 
 test.describe('notification centre, more', () => {

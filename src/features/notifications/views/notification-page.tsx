@@ -82,9 +82,7 @@ function Message({
     }
   };
   return (
-    // A long message scrolls within the page: focusable, so that a keyboard can scroll it too.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled from the keyboard once focused
-    <p className={styles.message} tabIndex={0}>
+    <p className={styles.message}>
       {getMessageTextStyle(text, style).map((run) =>
         run.text === ''
           ? null
@@ -161,24 +159,29 @@ export function NotificationPage<T>({
   return (
     <article className={styles.frame} aria-label={model.title}>
       <div className={styles.inner}>
-        <p className={styles.time}>{TimeAgoHelper.getTimeAgo(model.pushModel.date, locale)}</p>
-        <div className={styles.icon}>
-          <ImageScaling
-            icon={model.icon}
-            color="var(--kit-icon-enable-background-color)"
-            width={70}
-            height={70}
-          />
+        {/* What the page says scrolls above its buttons, so that they stay in view on a small phone;
+            focusable, so that a keyboard can scroll it too. */}
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area is scrolled from the keyboard once focused */}
+        <div className={styles.body} data-message={model.text !== '' || undefined} tabIndex={0}>
+          <p className={styles.time}>{TimeAgoHelper.getTimeAgo(model.pushModel.date, locale)}</p>
+          <div className={styles.icon}>
+            <ImageScaling
+              icon={model.icon}
+              color="var(--kit-icon-enable-background-color)"
+              width={70}
+              height={70}
+            />
+          </div>
+          <h3 className={styles.title}>{model.title}</h3>
+          {model.text !== '' && (
+            <Message
+              text={model.pushModel.message}
+              style={model.pushModel.messageStyle}
+              onLinkTap={onLinkTap}
+              links={links}
+            />
+          )}
         </div>
-        <h3 className={styles.title}>{model.title}</h3>
-        {model.text !== '' && (
-          <Message
-            text={model.pushModel.message}
-            style={model.pushModel.messageStyle}
-            onLinkTap={onLinkTap}
-            links={links}
-          />
-        )}
         <div className={styles.buttons}>
           {mainButton}
           {removeButton}

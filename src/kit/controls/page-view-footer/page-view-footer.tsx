@@ -3,6 +3,7 @@
  * whose tap area is at least 44 by 44 px (so the dots stand 44 apart), and no more dots are shown at once
  * than fit the screen's width.
  */
+import type { CSSProperties } from 'react';
 import { useScreenWidth } from '../../text/text-scale';
 import { dotWindow } from './dot-window';
 import styles from './page-view-footer.module.css';
@@ -42,6 +43,10 @@ export function PageViewFooter({
   const fitting = Math.max(1, Math.min(MAX_DOTS, Math.floor(screenWidth / size)));
   const { start, end } = dotWindow(pageCount, currentPage, maxDots ?? fitting);
   const indexes = Array.from({ length: end - start }, (_, i) => start + i);
+  const colours = {
+    ...(dotColor === undefined ? {} : { '--dot-color': dotColor }),
+    ...(activeDotColor === undefined ? {} : { '--active-dot-color': activeDotColor }),
+  } as CSSProperties;
   return (
     <div className={styles.footer}>
       <div className={styles.dots}>
@@ -55,10 +60,7 @@ export function PageViewFooter({
             aria-current={index === currentPage ? 'page' : undefined}
             onClick={() => onDotTap(index)}
           >
-            <span
-              className={index === currentPage ? styles.activeDot : styles.dot}
-              style={{ background: index === currentPage ? activeDotColor : dotColor }}
-            />
+            <span className={index === currentPage ? styles.activeDot : styles.dot} style={colours} />
           </button>
         ))}
       </div>
