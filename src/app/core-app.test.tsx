@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoreApp, type KitPorts } from './core-app';
+import { type CatalogueKey, loadCatalogueTexts, MessageCatalogues } from '../i18n';
 import { silentHaptics } from '../kit';
 import { HIGH_CONTRAST_FLAG } from '../platform/accessibility';
 import { FakeAccessibility } from '../platform/fake/fake-accessibility';
@@ -16,7 +17,11 @@ import { providersStandalone } from './wiring/providers';
 
 const settings = readSettings(standinEnv(), 'http://127.0.0.1:1');
 
-function renderCoreApp(loadInitialData: () => Promise<void>, kitPorts?: KitPorts) {
+function renderCoreApp(
+  loadInitialData: () => Promise<void>,
+  kitPorts?: KitPorts,
+  text?: (key: CatalogueKey) => string,
+) {
   const onLoadError = vi.fn();
   const ports = createFakePlatformPorts();
   const createServices = vi.fn(() => providersStandalone({ ports, settings, pages: appPages }));
@@ -28,6 +33,7 @@ function renderCoreApp(loadInitialData: () => Promise<void>, kitPorts?: KitPorts
       onSplashFinished={() => {}}
       onLoadError={onLoadError}
       kitPorts={kitPorts}
+      text={text}
     />,
   );
   return { onLoadError, createServices };
@@ -78,6 +84,22 @@ describe('CoreApp', () => {
     expect(await screen.findByTestId('splash', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     expect(createServices).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { language: 'pl', title: 'Nie udało się uruchomić aplikacji', retry: 'Spróbuj ponownie' },
+    { language: 'en', title: 'The application could not start', retry: 'Try again' },
+  ])('the failed start says so in the phone’s language ($language)', async ({ language, title, retry }) => {
+    await loadCatalogueTexts(language);
+    const texts = new MessageCatalogues();
+    texts.load(language);
+    renderCoreApp(
+      () => Promise.reject(new Error('no device info')),
+      undefined,
+      (key) => texts.lookup(key),
+    );
+    expect(await screen.findByText(title, {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: retry })).toBeInTheDocument();
   });
 
   it('writes the theme chosen from the display settings to the preferences store', async () => {

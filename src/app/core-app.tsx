@@ -12,6 +12,7 @@ import {
   silentHaptics,
   type ThemeStorage,
 } from '../kit';
+import { type CatalogueKey, pl } from '../i18n';
 import type { AccessibilityPort } from '../platform/accessibility';
 import type { HapticsPort } from '../platform/haptics';
 import { MainMaterialApp } from './main-material-app';
@@ -32,7 +33,11 @@ export interface CoreAppProps {
   onLoadError: (error: unknown) => void;
   /** The phone facts the kit needs: display settings for the themes, haptics for the alerts. */
   kitPorts?: KitPorts;
+  /** The texts of the pages shown before the services are up, in the phone's language (Polish unless given). */
+  text?: (key: CatalogueKey) => string;
 }
+
+const polishText = (key: CatalogueKey): string => pl[key];
 
 export interface KitPorts {
   accessibility: AccessibilityPort;
@@ -66,6 +71,7 @@ export function CoreApp({
   onSplashFinished,
   onLoadError,
   kitPorts = defaultKitPorts,
+  text = polishText,
 }: CoreAppProps) {
   // Where the chosen theme id is written: the preferences store the app hands in.
   const [themeStorage] = useState<ThemeStorage>(() => kitPorts.themeStorage ?? new MemoryThemeStorage());
@@ -103,7 +109,9 @@ export function CoreApp({
 
   let page: ReactNode;
   if (phase.kind === 'failed') {
-    page = <LoadErrorPage onRetry={() => setPhase({ kind: 'loading', attempt: phase.attempt + 1 })} />;
+    page = (
+      <LoadErrorPage text={text} onRetry={() => setPhase({ kind: 'loading', attempt: phase.attempt + 1 })} />
+    );
   } else if (!services) {
     page = <LoadingPage />;
   } else {

@@ -43,6 +43,9 @@ const messages: Record<Exclude<CatalogueKey, PolishOnlyKey>, string> = {
   all_drugs_available: 'All drugs available',
   all_questions: 'All questions',
   amount_of_pharmacies_in_system: 'Pharmacies in the system',
+  app_start_failed: 'The application could not start',
+  app_start_failed_description:
+    'Try again. If it happens again, close the application and open it once more.',
   application_need_location_permission_alert_dialog:
     'The application does not have permission to use the location. Go to settings to grant permissions.',
   application_version: 'Application version',

@@ -31,6 +31,8 @@ const messages = {
   all_drugs_available: 'Wszystkie leki dostępne',
   all_questions: 'Wszystkie pytania',
   amount_of_pharmacies_in_system: 'Liczba aptek w systemie',
+  app_start_failed: 'Nie udało się uruchomić aplikacji',
+  app_start_failed_description: 'Spróbuj ponownie. Jeśli błąd się powtórzy, uruchom aplikację jeszcze raz.',
   application_need_location_permission_alert_dialog:
     'Aplikacja nie posiada uprawnień do korzystania z lokalizacji. Przejdź do ustawień w celu nadania uprawnień.',
   application_version: 'Wersja aplikacji',

@@ -4,7 +4,7 @@
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { loadCatalogueTexts, resolveAppLanguage } from '../../i18n';
+import { loadCatalogueTexts, MessageCatalogues, resolveAppLanguage } from '../../i18n';
 import { QVLogger } from '../../lib/qv-logger';
 import { holdIdleWork } from '../../lib/when-idle';
 import { preloadKitFonts, readTextScale } from '../../kit';
@@ -83,15 +83,20 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
   readTextScale();
 
   // The Polish texts are built in; the English ones are fetched first when the phone is English.
-  await loadCatalogueTexts(resolveAppLanguage(readLanguages(ports))).catch((error: unknown) =>
+  const language = resolveAppLanguage(readLanguages(ports));
+  await loadCatalogueTexts(language).catch((error: unknown) =>
     QVLogger.logger.e('loading the texts failed', error),
   );
+  // The pages before the services are up (a failed start) read their texts from here.
+  const startTexts = new MessageCatalogues();
+  startTexts.load(language);
 
   const notificationConfiguration = new NotificationConfiguration(ports);
   let services: AppServiceContainer | null = null;
   root.render(
     <StrictMode>
       <CoreApp
+        text={(key) => startTexts.lookup(key)}
         loadInitialData={() =>
           loadInitialData({
             settings,
