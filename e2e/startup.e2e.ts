@@ -1,4 +1,5 @@
-import { crashReports, expect, pastSplash, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { crashReports, expect, pastSplash, test, WARSAW } from './fixtures';
 
 test.describe('start-up', () => {
   test('loading page, then the splash for 5 s, then the main page as the only page', async ({
@@ -68,3 +69,55 @@ for (const { locale, lang, tab } of [
     });
   });
 }
+
+/** The phone's languages changed while the app was in the background; the app then comes back. */
+async function backWithLanguages(page: Page, languages: string[]): Promise<void> {
+  await page.evaluate((languages) => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => languages[0] });
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  }, languages);
+}
+
+test.describe('a phone switched between English and Polish while the app runs', () => {
+  test.use({ locale: 'en-GB', geolocation: WARSAW, permissions: ['geolocation'] });
+
+  test('every shown text follows, on the first page, the tab bar and the pharmacy list', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    const tabBar = page.getByTestId('tab-bar');
+    await expect(tabBar.getByRole('button', { name: 'Your reservations' })).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: "Type the drug's name" })).toBeVisible();
+
+    await backWithLanguages(page, ['pl-PL']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+    await expect(tabBar.getByRole('button', { name: 'Twoje rezerwacje' })).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Wpisz nazwę leku' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zmień lokalizację' })).toBeVisible();
+
+    // The pharmacy list's memoised parts and cards follow too.
+    const field = page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
+    await field.fill('paracetamol');
+    await field.press('Enter');
+    await page
+      .getByTestId('search-drugs-view')
+      .getByTestId('drug-row')
+      .filter({ hasText: 'Paracetamol Orvi' })
+      .getByRole('button')
+      .first()
+      .click();
+    const list = page.getByTestId('pharmacy-search-view');
+    await expect(list.getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' }).first()).toBeVisible();
+    await backWithLanguages(page, ['en-GB']);
+    await expect(
+      list.getByRole('button', { name: 'Reserve and pick up at the pharmacy' }).first(),
+    ).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Zarezerwuj i odbierz w aptece' })).toHaveCount(0);
+    await expect(tabBar.getByRole('button', { name: 'Your reservations' })).toBeVisible();
+  });
+});

@@ -3,7 +3,15 @@
  * page stack starting on the splash, and the one root dialog host. When the splash ends it hands the
  * notification set-up to the root's callback and replays a shortcut that arrived during the splash.
  */
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { NavigationService } from '../domain/navigation-service';
 import { TolvariumDrugDomain } from '../domain/tolvarium-drug-domain';
 import {
@@ -14,6 +22,7 @@ import {
   openAboutSheet,
 } from '../kit';
 import { cameraPermissionsPort } from '../platform/camera-scanner';
+import { AppLanguageContext } from '../i18n';
 import { languagePart } from '../i18n/message-catalogues';
 import type { HapticsPort } from '../platform/haptics';
 import { PermissionsManager } from '../platform/permissions-manager';
@@ -72,14 +81,15 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
 
   // The page declares the language its texts are in (a screen reader picks its voice by it), and follows
   // the app's language when the phone's changes.
+  // The views that skip drawing read the language from the context, so that all of them draw again in it.
   const catalogues = useService('catalogues');
+  const language = useSyncExternalStore(
+    useCallback((changed: () => void) => catalogues.onDefaultLocaleChange(changed), [catalogues]),
+    () => catalogues.defaultLocale,
+  );
   useEffect(() => {
-    const declare = () => {
-      document.documentElement.lang = languagePart(catalogues.defaultLocale);
-    };
-    declare();
-    return catalogues.onDefaultLocaleChange(declare);
-  }, [catalogues]);
+    document.documentElement.lang = languagePart(language);
+  }, [language]);
 
   // The first lookups: the push service (and with it the networking facade, which registers the device).
   useMemo(() => {
@@ -139,26 +149,28 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
 
   // The one root dialog host: every alert and indicator of every page opens over the page stack.
   return (
-    <DialogHostProvider
-      host={dialogHost}
-      haptics={haptics}
-      uiInterface={services.get('ui')}
-      openWifiSettings={() => void services.get('phoneSettings').openWifiSettings()}
-      openAbout={() =>
-        openAboutSheet(dialogHost, {
-          translator: services.get('translator'),
-          packageInfo: ports.packageInfo,
-          assets: ports.assets,
-        })
-      }
-    >
-      <KeyboardProvider keyboard={ports.keyboard}>
-        <CameraScannerServicesProvider services={scannerServices}>
-          <MainScreenFeaturesProvider value={mainScreenFeatures}>
-            <PageStackView navigator={navigator} />
-          </MainScreenFeaturesProvider>
-        </CameraScannerServicesProvider>
-      </KeyboardProvider>
-    </DialogHostProvider>
+    <AppLanguageContext.Provider value={language}>
+      <DialogHostProvider
+        host={dialogHost}
+        haptics={haptics}
+        uiInterface={services.get('ui')}
+        openWifiSettings={() => void services.get('phoneSettings').openWifiSettings()}
+        openAbout={() =>
+          openAboutSheet(dialogHost, {
+            translator: services.get('translator'),
+            packageInfo: ports.packageInfo,
+            assets: ports.assets,
+          })
+        }
+      >
+        <KeyboardProvider keyboard={ports.keyboard}>
+          <CameraScannerServicesProvider services={scannerServices}>
+            <MainScreenFeaturesProvider value={mainScreenFeatures}>
+              <PageStackView navigator={navigator} />
+            </MainScreenFeaturesProvider>
+          </CameraScannerServicesProvider>
+        </KeyboardProvider>
+      </DialogHostProvider>
+    </AppLanguageContext.Provider>
   );
 }

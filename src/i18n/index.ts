@@ -10,6 +10,7 @@ export {
 export type { PolishOnlyKey } from './catalogue-en';
 export { type CatalogueKey, pl } from './catalogue-pl';
 export { FynPhrases } from './fyn-phrases';
+export { AppLanguageContext, useAppLanguage } from './language-context';
 export { areCatalogueTextsLoaded, loadCatalogueTexts, MessageCatalogues } from './message-catalogues';
 export { PhoneLanguageFollower } from './phone-language-follower';
 export { keepEHyphenTogether, NON_BREAKING_HYPHEN, phraseKey, phraseTextForm } from './phrase-key';

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useAppLanguage } from '../../i18n';
 import { RouteActiveProvider } from '../../kit';
 import type { PageNavigator } from './page-navigator';
 import styles from './page-stack-view.module.css';
@@ -10,9 +11,13 @@ export function usePageKey(): number | null {
   return useContext(PageKeyContext);
 }
 
-/** Renders every page of the stack (so lower pages keep their state); only the top one is visible. */
+/**
+ * Renders every page of the stack (so lower pages keep their state); only the top one is visible. Each
+ * page is built again when the app's language changes, so that its texts follow.
+ */
 export function PageStackView({ navigator }: { navigator: PageNavigator }) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useAppLanguage();
   return (
     <>
       {pages.map((page, index) => {

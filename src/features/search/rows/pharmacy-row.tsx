@@ -10,7 +10,7 @@ import type { Day } from '../../../domain/day';
 import { DrugsAvailabilityStatus } from '../../../domain/drugs-availability-status';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { FynPhrases, type TranslatorService } from '../../../i18n';
+import { FynPhrases, type TranslatorService, useAppLanguage } from '../../../i18n';
 import { IconManager, IconType, QVButton } from '../../../kit';
 import { mapSearchUrl, mapSearchUrlForCoordinates } from '../../../lib/map-manager';
 import { buildPhoneUri } from '../../../lib/phone-link';
@@ -70,6 +70,8 @@ export function PharmacyRow({
   translatorService: t,
   today,
 }: PharmacyRowProps) {
+  // Read so that the memoised card of a long list follows a change of language.
+  useAppLanguage();
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const street = pharmacy.street ?? '';
   const postal = nonEmpty(pharmacy.postalCode) ? `${pharmacy.postalCode} ` : '';

@@ -16,7 +16,7 @@
  * that read a model's snapshot follow it themselves; the main screen's place is read field by field.
  */
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FynPhrases } from '../../../i18n';
+import { FynPhrases, useAppLanguage } from '../../../i18n';
 import { IconType } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { SearchDrugsTextFieldWithButton } from '../controls/location-controls';
@@ -56,10 +56,12 @@ export function LocationAndSearchScreen(props: LocationAndSearchScreenProps) {
   const returnsToList = state.returnTo === LocationAndSearchViewState.pharmacySearchView;
   const hasBack = search || returnsToList;
   const unread = main.unreadNotificationsCount;
+  // Each part below is drawn again in a new language too (its texts are looked up as it draws).
+  const language = useAppLanguage();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the bar reads the unread count from `main`, which keeps its identity.
   const topBar = useMemo(
     () => <SearchTopBar main={main} onBack={hasBack ? back : null} translatorService={t} />,
-    [main, hasBack, back, t, unread],
+    [main, hasBack, back, t, unread, language],
   );
 
   const location = main.location;
@@ -68,8 +70,9 @@ export function LocationAndSearchScreen(props: LocationAndSearchScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the main screen changes the place's fields in place.
   const locationTop = useMemo(
     () => (search ? null : <LocationTop main={main} viewModel={viewModel} translatorService={t} />),
-    [search, main, viewModel, t, location, address, mode, isLoading, isSearchPending, viewState],
+    [search, main, viewModel, t, location, address, mode, isLoading, isSearchPending, viewState, language],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again in a new language.
   const below = useMemo(
     () =>
       search ? (
@@ -77,12 +80,13 @@ export function LocationAndSearchScreen(props: LocationAndSearchScreenProps) {
       ) : (
         <LocationAdvertisement viewModel={viewModel} translatorService={t} />
       ),
-    [search, main, viewModel, t],
+    [search, main, viewModel, t, language],
   );
 
   const hasPrescriptions = state.prescriptions.length > 0;
   const { isSearching, phrase } = state;
   const showsField = search || locationShowsDrugField(main);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again in a new language.
   const field = useMemo(() => {
     if (!showsField) return null;
     let buttonText: string | null;
@@ -110,7 +114,7 @@ export function LocationAndSearchScreen(props: LocationAndSearchScreenProps) {
         />
       </div>
     );
-  }, [showsField, search, hasPrescriptions, isSearching, phrase, tab, main, t]);
+  }, [showsField, search, hasPrescriptions, isSearching, phrase, tab, main, t, language]);
 
   return (
     <div ref={frame} className={styles.screen} data-testid={search ? 'search-drugs-view' : 'location-view'}>

@@ -21,7 +21,7 @@ import {
 } from 'react';
 import type { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import type { TranslatorService } from '../../../i18n';
+import { type TranslatorService, useAppLanguage } from '../../../i18n';
 import { Indicator } from '../../../kit';
 import { PharmacyListRowWidget } from '../rows/pharmacy-row';
 import { distanceInMetersOf } from '../view-models/pharmacy-rules';
@@ -296,6 +296,7 @@ const DrawnCards = memo(function DrawnCards({
   translatorService,
   measureElement,
 }: DrawnCardsProps) {
+  useAppLanguage();
   const count = pharmacies.length;
   const indexes = last < first ? [] : indexesOf({ first, last });
   return (

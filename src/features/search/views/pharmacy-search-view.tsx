@@ -6,7 +6,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { PharmacyFilterType } from '../../../domain/pharmacy-filter-type';
 import type { PharmacyWithDrugAvailabilityUIDomain } from '../../../domain/pharmacy-with-drug-availability-ui-domain';
-import { FynPhrases } from '../../../i18n';
+import { FynPhrases, useAppLanguage } from '../../../i18n';
 import { IconManager, IconType, Indicator, QVButton, QVCheckbox, useKitServices } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
 import { LocalizationFound } from '../controls/location-controls';
@@ -27,19 +27,25 @@ const FILTER_ORDER: readonly PharmacyFilterType[] = [
   PharmacyFilterType.pharmaciesInArea,
 ];
 
-/** The top bar; the parts above the list are drawn again only when what they show changes, not per page. */
-const TopBar = memo(SearchTopBar);
+/**
+ * The top bar; the parts above the list are drawn again only when what they show changes, not per page
+ * (a new language included).
+ */
+const TopBar = memo(function TopBar(props: Parameters<typeof SearchTopBar>[0]) {
+  useAppLanguage();
+  return <SearchTopBar {...props} />;
+});
 
 /**
  * Where the search is made, with the e-prescription button while none is added. The main screen changes
  * its place in place: the address comes as a prop of its own, so that a new one draws the block again.
  */
 const PlaceBlock = memo(function PlaceBlock({
-  main,
   viewModel,
   translatorService: t,
   address,
 }: SearchSubScreenProps & { address: string | null }) {
+  useAppLanguage();
   const tab = useSnapshot(viewModel.tab);
   return (
     <div className={styles.content}>
@@ -68,6 +74,7 @@ const BasketBlock = memo(function BasketBlock({
   viewModel,
   translatorService: t,
 }: SearchSubScreenProps) {
+  useAppLanguage();
   const text = (phrase: FynPhrases) => t.getTextForPhrase(phrase);
   const tab = useSnapshot(viewModel.tab);
   return (
