@@ -290,11 +290,21 @@ test.describe('notification centre, more', () => {
 test.describe('notification centre in English', () => {
   test.use({ geolocation: WARSAW, permissions: ['geolocation'], locale: 'en-GB' });
 
-  test('shows its English texts', async ({ page, standin }) => {
+  test('shows its English texts, and the phone shows a push in English', async ({
+    page,
+    standin,
+    request,
+  }) => {
     await pastSplash(page, `${standin.url}/`);
     await topPage(page).getByRole('button', { name: 'Notifications', exact: true }).click();
     await expect(centre(page).getByRole('button', { name: 'Share app' })).toBeVisible();
     await expect(centre(page).getByRole('button', { name: 'Clear notifications' })).toBeDisabled();
     await expect(centre(page).getByRole('button', { name: 'Back' })).toBeVisible();
+
+    const token = await subscribedToken(request, standin.url);
+    await sendAnswer(request, standin.url, token, '1', 'Odpowiedź', 'Farmaceuta odpowiedział');
+    const shade = page.getByRole('region', { name: 'System notifications' });
+    await shade.getByRole('button', { name: 'Close notification' }).click();
+    await expect(shade.getByRole('button', { name: 'Close notification' })).toHaveCount(0);
   });
 });

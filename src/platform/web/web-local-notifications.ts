@@ -30,7 +30,8 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   private readonly channels: NotificationChannel[];
 
   constructor(
-    private readonly labels = { shade: 'Powiadomienia systemu', dismiss: 'Zamknij powiadomienie' },
+    /** The shade's own labels; by default the phone's, in the language the page declares. */
+    private readonly givenLabels?: { shade: string; dismiss: string },
   ) {
     // Tests read what was shown from the window; a production build keeps it to itself.
     if (import.meta.env.MODE !== 'production') {
@@ -68,8 +69,18 @@ export class WebLocalNotifications implements LocalNotificationsPort {
 
   async requestPermission(): Promise<void> {}
 
+  private get labels(): { shade: string; dismiss: string } {
+    if (this.givenLabels) return this.givenLabels;
+    return document.documentElement.lang === 'en'
+      ? { shade: 'System notifications', dismiss: 'Close notification' }
+      : { shade: 'Powiadomienia systemu', dismiss: 'Zamknij powiadomienie' };
+  }
+
   private shadeElement(): HTMLElement {
-    if (this.shade?.isConnected) return this.shade;
+    if (this.shade?.isConnected) {
+      this.shade.setAttribute('aria-label', this.labels.shade);
+      return this.shade;
+    }
     const shade = document.createElement('section');
     shade.setAttribute('aria-label', this.labels.shade);
     shade.dataset.testid = 'notification-shade';
