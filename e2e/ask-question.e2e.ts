@@ -243,6 +243,34 @@ test.describe('the form', () => {
     await expect(questionField(tab)).toHaveValue('');
   });
 
+  for (const entry of ['the questions tab', 'the ask-only page'] as const) {
+    test(`on ${entry} every back press asks before leaving; "Nie" keeps the question`, async ({
+      page,
+      standin,
+    }) => {
+      let form: Locator;
+      if (entry === 'the questions tab') form = await openForm(page, standin);
+      else {
+        await pastSplash(page, `${standin.url}/`);
+        await page.evaluate(() => window.__dralmotoShortcut?.('action_ask_pharmacist'));
+        form = page.locator('[data-page="FynAskQuestionView"]').getByTestId('ask-question-form');
+      }
+      await questionField(form).fill('Pytanie');
+      const pages = await page.locator('[data-stack-page]').count();
+      const exit = page.getByRole('dialog', { name: 'Zapytaj farmaceutę' });
+      for (const press of [1, 2, 3]) {
+        await page.goBack();
+        await expect(exit, `back press ${press}`).toContainText(
+          'Czy na pewno chcesz przerwać zadawanie pytania?',
+        );
+        await exit.getByRole('button', { name: 'Nie' }).click();
+        await expect(exit).toHaveCount(0);
+        await expect(questionField(form)).toHaveValue('Pytanie');
+        await expect(page.locator('[data-stack-page]')).toHaveCount(pages);
+      }
+    });
+  }
+
   test('the ask-only entry pops its page; it sends zorv 0 without a drug', async ({ page, standin }) => {
     await pastSplash(page, `${standin.url}/`);
     await page.evaluate(() => window.__dralmotoShortcut?.('action_ask_pharmacist'));

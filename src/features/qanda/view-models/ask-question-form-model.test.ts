@@ -15,7 +15,13 @@ const translator: TranslatorService = { getTextForPhrase: (p) => `<${p}>` };
 const QUESTION = 'Czy mogę brać ibuprofen z lekami na ciśnienie?';
 
 function setup(
-  options: { online?: boolean; saved?: boolean | Error; askOnly?: boolean; card?: FynUserData } = {},
+  options: {
+    online?: boolean;
+    saved?: boolean | Error;
+    askOnly?: boolean;
+    card?: FynUserData;
+    address?: string;
+  } = {},
 ) {
   const sent: QuestionFormData[] = [];
   const qandaService = {
@@ -52,7 +58,7 @@ function setup(
     dismissIndicator: async () => void shown.push('indicator closed'),
     finishIndicator: async (message) => void shown.push(`finished ${message}`),
   });
-  const location = new LocationDomain({ address: 'Warszawa, Marszałkowska 104' });
+  const location = new LocationDomain({ address: options.address ?? 'Warszawa, Marszałkowska 104' });
   const main = {
     location,
     getLocation: vi.fn(async () => {}),
@@ -209,6 +215,12 @@ describe('prefill and leaving', () => {
     typed.form.setCity('Gdańsk');
     await typed.form.prefill();
     expect(typed.form.state.city).toBe('Gdańsk');
+  });
+
+  it('the city is the place’s locality as it is written, a hyphenated one included', async () => {
+    const env = setup({ address: 'Bielsko-Biała, Wzgórze 1' });
+    await env.form.prefill();
+    expect(env.form.state.city).toBe('Bielsko-Biała');
   });
 
   it.each([

@@ -155,7 +155,9 @@ export class AskQuestionFormModel extends SnapshotModel<AskQuestionFormState> {
       return;
     }
     const locality = localityOf(this.deps.main.location.address);
-    if (locality !== null && !this.state.cityTyped) this.update({ city: filterCity(locality) });
+    // As the place is written: the typing filter is for typed text, and would turn "Bielsko-Biała" into
+    // a name the geocoder cannot find.
+    if (locality !== null && !this.state.cityTyped) this.update({ city: locality });
   }
 
   private async prefillFromCard(): Promise<void> {

@@ -230,12 +230,19 @@ export function AskQuestionFormView({
     return () => handle.close();
   }, [state.sheet, dialogs, model, t]);
 
+  // The back button runs the exit check and never closes the page by itself. A registered back action
+  // runs once, so the form's takes the next back press too: else, after "Nie", a second press would
+  // close the page with the question in it.
   useEffect(() => {
     if (!active) return;
-    return main.registerBackAction(async () => {
+    let release = () => {};
+    const onBack = async () => {
+      release = main.registerBackAction(onBack);
       void model.exit();
       return false;
-    });
+    };
+    release = main.registerBackAction(onBack);
+    return () => release();
   });
 
   const question = useSyncedController(state.question);
