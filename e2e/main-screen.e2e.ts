@@ -184,5 +184,14 @@ test.describe('main screen with a reservation in progress', () => {
     await expect(giveUp).toHaveCount(0);
     await expect(stackPages(page)).toHaveCount(2);
     await expect(top.getByTestId('search-drugs-view')).toBeVisible();
+    // The search screen is never left by the system back: the press after asks again, and so on.
+    for (const press of [1, 2]) {
+      await page.goBack();
+      await expect(giveUp, `back press ${press} after the question`).toBeVisible();
+      await giveUp.getByRole('button', { name: 'Nie' }).click();
+      await expect(giveUp).toHaveCount(0);
+      await expect(stackPages(page)).toHaveCount(2);
+      await expect(top.getByTestId('search-drugs-view')).toBeVisible();
+    }
   });
 });

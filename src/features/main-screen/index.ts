@@ -91,3 +91,25 @@ export interface MainScreenContext {
   parseCityToCoordinates(city: string | null): Promise<void>;
   launchTermsOfUse(): Promise<void>;
 }
+
+/**
+ * Puts `action` in the main screen's back slot and keeps it there while it answers false (the screen
+ * stays: it moved within itself, or asked first). The slot holds one press: without this, the press after
+ * a question answered "no" would find it empty and close the page. Answers the function that takes the
+ * action out (only if it is still the one there).
+ */
+export function holdBackAction(
+  main: Pick<MainScreenContext, 'registerBackAction'>,
+  action: () => Promise<boolean>,
+): () => void {
+  let release = () => {};
+  const onBack = async () => {
+    // Back in the slot before the action runs, so that a redraw it causes registers afresh over it.
+    release = main.registerBackAction(onBack);
+    const passes = await action();
+    if (passes) release();
+    return passes;
+  };
+  release = main.registerBackAction(onBack);
+  return () => release();
+}

@@ -30,7 +30,7 @@ import {
   ViewState,
 } from '../../../kit';
 import { useOwnedModel, useSnapshot } from '../../../kit/view-model/use-snapshot';
-import type { MainScreenContext } from '../../main-screen';
+import { holdBackAction, type MainScreenContext } from '../../main-screen';
 import { AskQuestionFormModel, type QandaPages } from '../view-models/ask-question-form-model';
 import type { FynQandaViewModel } from '../view-models/fyn-qanda-view-model';
 import {
@@ -230,19 +230,13 @@ export function AskQuestionFormView({
     return () => handle.close();
   }, [state.sheet, dialogs, model, t]);
 
-  // The back button runs the exit check and never closes the page by itself. A registered back action
-  // runs once, so the form's takes the next back press too: else, after "Nie", a second press would
-  // close the page with the question in it.
+  // The back button runs the exit check and never closes the page by itself, press after press.
   useEffect(() => {
     if (!active) return;
-    let release = () => {};
-    const onBack = async () => {
-      release = main.registerBackAction(onBack);
+    return holdBackAction(main, async () => {
       void model.exit();
       return false;
-    };
-    release = main.registerBackAction(onBack);
-    return () => release();
+    });
   });
 
   const question = useSyncedController(state.question);

@@ -18,7 +18,7 @@ import {
   useKitServices,
 } from '../../../kit';
 import { useSnapshot } from '../../../kit/view-model/use-snapshot';
-import type { MainScreenContext } from '../../main-screen';
+import { holdBackAction, type MainScreenContext } from '../../main-screen';
 import type { FynLocationSearchViewModel } from '../view-models/fyn-location-search-view-model';
 import type {
   AppAlert,
@@ -218,7 +218,7 @@ function BoundPage({
     void tab;
     void mainVersion;
     if (!shown) return;
-    return main.registerBackAction(viewModel.back);
+    return holdBackAction(main, viewModel.back);
   }, [main, viewModel, tab, mainVersion, shown]);
 
   const props = { main, viewModel, translatorService: viewModel.translatorService };
