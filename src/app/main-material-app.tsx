@@ -80,8 +80,8 @@ export function MainMaterialApp({ splashDelayMs, onSplashFinished, haptics }: Ma
   finishRef.current = onSplashFinished;
 
   // The page declares the language its texts are in (a screen reader picks its voice by it), and follows
-  // the app's language when the phone's changes.
-  // The views that skip drawing read the language from the context, so that all of them draw again in it.
+  // the app's language when the phone's changes; the views that skip drawing read it from the context, so
+  // that all of them draw again in the new one.
   const catalogues = useService('catalogues');
   const language = useSyncExternalStore(
     useCallback((changed: () => void) => catalogues.onDefaultLocaleChange(changed), [catalogues]),
