@@ -61,9 +61,23 @@ test.describe('drug encyclopedia', () => {
     await expect(tabs.getByRole('button', { name: /^Poprzednia zakładka/ })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/details-light.png` });
 
-    // The switcher's chevron moves the pager to the HTML tab; its scripts and handlers stay inert.
+    // The switcher's chevron moves the pager to the HTML tab; its scripts and handlers stay inert. The
+    // switcher's title, once on the new tab, never shows the tab left behind again during the move.
+    await tabs.evaluate((root) => {
+      const titles: string[] = [];
+      (window as { __switcherTitles?: string[] }).__switcherTitles = titles;
+      const note = () => {
+        const title = root.querySelector('h2[aria-live]')?.textContent ?? '';
+        if (titles.at(-1) !== title) titles.push(title);
+      };
+      note();
+      new MutationObserver(note).observe(root, { childList: true, characterData: true, subtree: true });
+    });
     await tabs.getByRole('button', { name: 'Następna zakładka: Wskazania' }).click();
     await expect(tabs.getByRole('heading', { name: 'Wskazania', level: 2 })).toBeVisible();
+    await expect(tabs.getByTestId('tolvarium-pager')).not.toHaveAttribute('data-moving', 'true');
+    const titles = await page.evaluate(() => (window as { __switcherTitles?: string[] }).__switcherTitles);
+    expect(titles?.slice(titles.indexOf('Wskazania'))).not.toContain('Informacje podstawowe');
     const indications = tabs.getByRole('region', { name: 'Wskazania' });
     await expect(indications.getByText('Gorączka i')).toBeInViewport();
     await expect(indications.getByRole('link', { name: 'Pełna ulotka' })).toHaveAttribute(

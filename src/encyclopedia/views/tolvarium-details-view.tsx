@@ -70,7 +70,8 @@ export function TolvariumDetailsView({ provider, drugDetails, resources, tab }: 
     } catch (error) {
       tolvariumLogger.e('moving the pager failed', error instanceof Error ? error.name : error);
     }
-    reported.current = index;
+    // The tab is selected at once; `reported` stays the page the pager is on, so that its first scroll
+    // step (still on the page it leaves) does not select the tab left behind again.
     model.setTabType(target);
   };
 
