@@ -46,6 +46,28 @@ describe('KeyboardActionWrapper', () => {
     },
   );
 
+  it('draws the close button in the language of the moment, for items made before it changed', async () => {
+    let language = 'pl';
+    const speaking: UIInterface = { getTextForPhrase: () => (language === 'pl' ? 'Zamknij' : 'Close') };
+    const keyboard = new ScriptedKeyboard();
+    const node = new FocusNode('Pytanie');
+    const items = KeyboardAction.defaultCloseActions(speaking, [node]);
+    const form = () => (
+      <KeyboardProvider keyboard={keyboard}>
+        <KeyboardActionWrapper items={items} centredInDialog>
+          <FYNTextField maxLines={1} focusNode={node} accessibilityLabel="Pytanie" />
+        </KeyboardActionWrapper>
+      </KeyboardProvider>
+    );
+    const { rerender } = render(form());
+    await userEvent.setup().click(screen.getByRole('textbox', { name: 'Pytanie' }));
+    act(() => keyboard.show(280));
+    expect(screen.getByRole('button', { name: 'ZAMKNIJ' })).toBeInTheDocument();
+    language = 'en';
+    rerender(form());
+    expect(screen.getByRole('button', { name: 'CLOSE' })).toBeInTheDocument();
+  });
+
   it('shows no bar while the keyboard is up for a field that is not listed', async () => {
     const keyboard = new ScriptedKeyboard();
     const listed = new FocusNode();

@@ -19,12 +19,19 @@ export interface KeyboardToolbarItem {
   readonly buttons: readonly KeyboardToolbarButton[];
 }
 
-function getAction(title: string, focusNode: FocusNode): KeyboardToolbarButton {
-  return { title, alignRight: true, onTap: () => focusNode.unfocus() };
+function getAction(title: () => string, focusNode: FocusNode): KeyboardToolbarButton {
+  return {
+    get title() {
+      return title();
+    },
+    alignRight: true,
+    onTap: () => focusNode.unfocus(),
+  };
 }
 
+// The title is looked up as the bar draws, so that items made once follow a change of language.
 function getItemActions(ui: UIInterface, focusNode: FocusNode): KeyboardToolbarItem {
-  const title = ui.getTextForPhrase(UITextPhrases.close).toLocaleUpperCase();
+  const title = () => ui.getTextForPhrase(UITextPhrases.close).toLocaleUpperCase();
   return { focusNode, buttons: [getAction(title, focusNode)] };
 }
 
