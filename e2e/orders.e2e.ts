@@ -379,6 +379,32 @@ test.describe('the list', () => {
     expect(after).toEqual([`GET /reservations/${first.id}`, `GET /reservations/${second.id}`]);
   });
 
+  test('the followed reservations, and not the hidden one, are back after the app starts again', async ({
+    page,
+    standin,
+  }) => {
+    const kept = await addReservation(page, standin);
+    const hidden = await addReservation(page, standin, {
+      status: 'PICKED_UP_BY_PATIENT',
+      orderDate: '2026-03-09T15:00:00+01:00',
+    });
+    await start(page, standin);
+    await openTab(page);
+    await follow(page, kept);
+    await follow(page, hidden);
+    await card(page, hidden).getByRole('button', { name: 'Ukryj rezerwację' }).click();
+    await dialog(page, 'Ukrywanie rezerwacji').getByRole('button', { name: 'Tak' }).click();
+    await expect(card(page, hidden)).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(5100);
+    await expect(page.locator('[data-stack-page]:not([hidden]) [data-testid="main-screen"]')).toBeVisible();
+    await openTab(page);
+    await expect(card(page, kept).getByRole('heading', { name: 'Gotowa do odbioru' })).toBeVisible();
+    await expect(card(page, hidden)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
   test('offline refresh keeps the cards and says so; a broken answer keeps the old copy', async ({
     page,
     standin,
