@@ -219,6 +219,43 @@ describe('CameraScanner', () => {
     expect(h.onCodeScanned).toHaveBeenCalledWith('after-return', true);
   });
 
+  describe.each(['abort', 'ignore'] as const)(
+    'sent to the background while the camera opens (%s)',
+    (mode) => {
+      /** The camera stopped for the background, then a return whose start waits for the camera to open. */
+      async function openingAfterReturn(h: Harness) {
+        await ready(h);
+        const controller = h.scanner.controllers[0]!;
+        controller.stopWhileOpening = mode;
+        await act(() => h.lifecycle.emit('paused'));
+        controller.holdStarts = true;
+        await act(() => h.lifecycle.emit('resumed'));
+        await waitFor(() => expect(controller.isStarting).toBe(true));
+        await act(() => h.lifecycle.emit('paused'));
+        return controller;
+      }
+
+      it('and brought back meanwhile: the camera runs once it has opened, still armed', async () => {
+        const h = harness();
+        const controller = await openingAfterReturn(h);
+        await act(() => h.lifecycle.emit('resumed'));
+        controller.holdStarts = false;
+        await act(() => controller.openCamera());
+        await waitFor(() => expect(controller.running).toBe(true));
+        await inject(h, 'after-return', 'qrCode');
+        expect(h.onCodeScanned).toHaveBeenCalledWith('after-return', true);
+      });
+
+      it('and left there: the camera is off once it has opened', async () => {
+        const h = harness();
+        const controller = await openingAfterReturn(h);
+        await act(() => controller.openCamera());
+        await waitFor(() => expect(controller.isStarting).toBe(false));
+        expect(controller.running).toBe(false);
+      });
+    },
+  );
+
   it('releases the camera when the view goes', async () => {
     const h = harness();
     const view = mount(h);

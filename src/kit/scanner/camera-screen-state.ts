@@ -52,6 +52,10 @@ export class CameraScreenState extends BaseNotifierModel {
   controller: CameraScannerController | null = null;
 
   private live = false;
+  /** Counts the camera's starts and stops: a start that settles after a later stop does not count. */
+  private cameraTurn = 0;
+  /** A start was asked for while another was on its way, after a stop that came in between. */
+  private startAgain = false;
   private stopObservingLifecycle: (() => void) | null = null;
   private readonly streams: (() => void)[] = [];
   private readonly wait: (ms: number) => Promise<void>;
@@ -140,22 +144,40 @@ export class CameraScreenState extends BaseNotifierModel {
     if (this.live) this.notifyListeners();
   }
 
+  /**
+   * Starts the camera. A start asked for while one is on its way is run once that one settles, if a stop
+   * came in between (the app went to the background and back while the camera was opening): the stop
+   * wins over the start before it, and the later start wins over the stop.
+   */
   async startCamera(): Promise<void> {
     const controller = this.controller;
-    if (this.isCameraStarted || !controller || controller.isStarting) return;
+    if (this.isCameraStarted || !controller) return;
+    if (controller.isStarting) {
+      this.startAgain = true;
+      return;
+    }
+    const turn = ++this.cameraTurn;
     try {
       await controller.stop();
       await controller.start();
-      this.isCameraStarted = true;
+      if (turn === this.cameraTurn) this.isCameraStarted = true;
+      // Stopped while opening: a camera that opened all the same is stopped again.
+      else await controller.stop();
     } catch (error) {
-      this.isCameraStarted = false;
+      if (turn === this.cameraTurn) this.isCameraStarted = false;
       throw error;
+    } finally {
+      const again = this.startAgain && turn !== this.cameraTurn;
+      this.startAgain = false;
+      if (again && this.live) await this.startCamera();
     }
   }
 
   async stopCamera(): Promise<void> {
-    if (this.controller) await this.controller.stop();
+    this.cameraTurn += 1;
+    this.startAgain = false;
     this.isCameraStarted = false;
+    if (this.controller) await this.controller.stop();
   }
 
   /** Runs once, when the preview is first shown: hands the camera's controls to the scanner. */

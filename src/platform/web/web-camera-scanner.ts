@@ -58,8 +58,7 @@ class WebCameraController implements CameraScannerController {
     this.starting = true;
     try {
       const session = await this.load();
-      await session.start();
-      this.running = true;
+      this.running = await session.start();
     } finally {
       this.starting = false;
     }

@@ -54,8 +54,9 @@ export class WebCameraSession {
     Object.assign(this.video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
   }
 
-  async start(): Promise<void> {
-    if (this.stream) return;
+  /** Opens the camera and starts looking; false when `stop` came before the camera had opened. */
+  async start(): Promise<boolean> {
+    if (this.stream) return true;
     const generation = ++this.generation;
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: false,
@@ -64,12 +65,13 @@ export class WebCameraSession {
     if (generation !== this.generation) {
       // Stopped while the camera was opening.
       for (const track of stream.getTracks()) track.stop();
-      return;
+      return false;
     }
     this.stream = stream;
     this.video.srcObject = stream;
     await this.video.play().catch(() => undefined);
     this.schedule(generation);
+    return true;
   }
 
   stop(): void {
