@@ -46,7 +46,8 @@ export interface SearchDrugService {
   /** The local list of last-searched drugs (empty on a database error). */
   getLastSearchedDrugsFromDatabase(): Promise<BaseDrugModelDomain[]>;
   addOrUpdateLastSearchedDrugToDatabase(drug: BaseDrugModelDomain): Promise<boolean>;
-  deleteLastSearchedDrugFromDatabase(zorv: number): Promise<boolean>;
+  /** Removes one drug from that list (the name is spelled with a doubled "a"). */
+  deleteLastSearchedDrugFromDatabaase(zorv: number): Promise<boolean>;
   /** One page of offers; the backend's empty answer gives an empty result instead of an error. */
   getPharmaciesForDrugs(query: PharmacySearchQuery): Promise<PharmacyWithDrugAvailabilitySearchResultDomain>;
   /** The number of pharmacies; never fails (falls back to the stored count, or 0). */

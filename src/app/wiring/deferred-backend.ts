@@ -44,7 +44,7 @@ export class DeferredBackend {
       getLastSearchedDrugsFromDatabase: async () => database().drugDao.getLastSearchedDrugs(),
       addOrUpdateLastSearchedDrugToDatabase: async (drug) =>
         database().drugDao.addOrUpdateLastSearchedDrug(drug),
-      deleteLastSearchedDrugFromDatabase: async (zorv) => database().drugDao.deleteLastSearchedDrug(zorv),
+      deleteLastSearchedDrugFromDatabaase: async (zorv) => database().drugDao.deleteLastSearchedDrug(zorv),
       getPharmaciesForDrugs: (query) => b().then((s) => s.searchDrug.getPharmaciesForDrugs(query)),
       getPharmaciesAmount: () => this.afterStart().then((s) => s.searchDrug.getPharmaciesAmount()),
       getDistanceForDrugs: (query) => b().then((s) => s.searchDrug.getDistanceForDrugs(query)),

@@ -289,7 +289,7 @@ describe('last-searched drugs and e-prescriptions', () => {
     const drug = new BaseDrugModelDomain({ zorv: PARACETAMOL, name: 'Paracetamol Orvi' });
     expect(await service.addOrUpdateLastSearchedDrugToDatabase(drug)).toBe(true);
     expect((await service.getLastSearchedDrugsFromDatabase()).map((d) => d.zorv)).toEqual([PARACETAMOL]);
-    expect(await service.deleteLastSearchedDrugFromDatabase(PARACETAMOL)).toBe(true);
+    expect(await service.deleteLastSearchedDrugFromDatabaase(PARACETAMOL)).toBe(true);
     expect(await service.getLastSearchedDrugsFromDatabase()).toEqual([]);
   });
 

@@ -376,7 +376,7 @@ export class SearchDrugServiceStandaloneImpl extends SearchDrugServiceBaseImpl i
     return this.databaseOf().drugDao.addOrUpdateLastSearchedDrug(drug);
   }
 
-  deleteLastSearchedDrugFromDatabase(zorv: number): Promise<boolean> {
+  deleteLastSearchedDrugFromDatabaase(zorv: number): Promise<boolean> {
     return this.databaseOf().drugDao.deleteLastSearchedDrug(zorv);
   }
 

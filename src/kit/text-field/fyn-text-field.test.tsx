@@ -216,13 +216,14 @@ describe('RuvFormTextField', () => {
     );
     await user.type(screen.getByTestId('age'), 'a');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('underline').dataset.color).not.toBe('var(--md-error)');
+    expect(screen.getByTestId('underline').dataset.color).toBe('var(--md-primary)');
 
     act(() => {
       expect(form.validate()).toBe(false);
     });
     expect(screen.getByRole('alert')).toHaveTextContent('Za krótki');
-    expect(screen.getByTestId('underline').dataset.color).toBe('var(--md-error)');
+    // The standard red, not the theme's error colour: that is the high-contrast theme's yellow.
+    expect(screen.getByTestId('underline').dataset.color).toBe('#f44336');
     expect(screen.getByTestId('error-mark')).toBeInTheDocument();
 
     await user.type(screen.getByTestId('age'), 'bc');

@@ -44,6 +44,12 @@ export class FormController {
 
 const FormContext = createContext<FormController | null>(null);
 
+/**
+ * The underline of a field that failed its check: the same red in every theme (the high-contrast scheme's
+ * error colour is its yellow, which the underline already has there).
+ */
+const STANDARD_RED = '#f44336';
+
 export function RuvForm({ controller, children }: { controller: FormController; children: ReactNode }) {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
@@ -97,7 +103,7 @@ export function RuvFormTextField({ validator, onSaved, ...field }: RuvFormTextFi
       }}
       errorText={errorText ?? undefined}
       enableErrorMode={hasError}
-      bottomBorderColor={hasError ? 'var(--md-error)' : undefined}
+      bottomBorderColor={hasError ? STANDARD_RED : undefined}
     />
   );
 }

@@ -228,7 +228,7 @@ describe('summary row', () => {
         getDistanceForDrugs: async () => [],
         getLastSearchedDrugsFromDatabase: async () => [],
         addOrUpdateLastSearchedDrugToDatabase: async () => false,
-        deleteLastSearchedDrugFromDatabase: async () => true,
+        deleteLastSearchedDrugFromDatabaase: async () => true,
       },
       page,
       () => ({ searchForBasket: async () => undefined }),

@@ -83,7 +83,7 @@ class Harness {
       getDistanceForDrugs: async () => [],
       getLastSearchedDrugsFromDatabase: async () => [],
       addOrUpdateLastSearchedDrugToDatabase: async () => false,
-      deleteLastSearchedDrugFromDatabase: async () => true,
+      deleteLastSearchedDrugFromDatabaase: async () => true,
     };
     this.tab = new SearchTabModel(lookups, this.page, () => ({ searchForBasket: async () => undefined }));
   }

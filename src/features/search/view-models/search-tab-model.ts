@@ -40,7 +40,7 @@ type SearchService = Pick<
   | 'prepareDrugSearch'
   | 'getLastSearchedDrugsFromDatabase'
   | 'addOrUpdateLastSearchedDrugToDatabase'
-  | 'deleteLastSearchedDrugFromDatabase'
+  | 'deleteLastSearchedDrugFromDatabaase'
 >;
 
 /** Sub-screens that show the search screen once the basket is emptied on them. */
@@ -328,6 +328,6 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
   readonly removeLastSearched = (drug: BaseDrugModelDomain): void => {
     this.dispatch({ type: 'lastSearchedRemoved', zorv: drug.zorv });
     if (this.state.lastSearched.length === 0) this.goTo(S.localizationView);
-    void this.service.deleteLastSearchedDrugFromDatabase(drug.zorv ?? 0).catch(() => false);
+    void this.service.deleteLastSearchedDrugFromDatabaase(drug.zorv ?? 0).catch(() => false);
   };
 }
