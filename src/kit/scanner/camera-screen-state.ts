@@ -54,7 +54,7 @@ export class CameraScreenState extends BaseNotifierModel {
   private live = false;
   /** Counts the camera's starts and stops: a start that settles after a later stop does not count. */
   private cameraTurn = 0;
-  /** A start was asked for while another was on its way, after a stop that came in between. */
+  /** A start was asked for while another was on its way (run when that one settles, if stopped meanwhile). */
   private startAgain = false;
   private stopObservingLifecycle: (() => void) | null = null;
   private readonly streams: (() => void)[] = [];
