@@ -7,7 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { loadStandinSettings } from '../standin/standin-settings';
-import { animationsEnded, expect, pageDotLooks, pastSplash, test, WARSAW } from './fixtures';
+import { animationsEnded, expect, pageDotLooks, pastSplash, watchScripts, test, WARSAW } from './fixtures';
 
 const SHOTS = '/tmp/shots/ency';
 
@@ -256,6 +256,26 @@ test.describe('drug encyclopedia', () => {
     await expect(home(page).getByText('Błąd połączenia z internetem')).toBeVisible();
     await expect(home(page).getByRole('button', { name: 'Przejdź do ustawień' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/no-internet.png` });
+    await page.context().setOffline(false);
+    await home(page).getByRole('button', { name: 'Spróbuj ponownie' }).click();
+    await expect(home(page).getByRole('heading', { name: 'Cetyryzyna Alerno' })).toBeVisible();
+  });
+
+  test('opened for the first time offline, it says there is no connection, and loads once online', async ({
+    page,
+    standin,
+  }) => {
+    const fetched = watchScripts(page);
+    await pastSplash(page, `${standin.url}/`);
+    await drugField(page).fill('cetyryzyna');
+    await drugField(page).press('Enter');
+    const info = page.getByRole('button', { name: 'Informacja: Cetyryzyna Alerno', exact: true });
+    await expect(info).toBeVisible();
+    // The encyclopedia's code comes ahead, while the phone is idle after the start.
+    await expect.poll(() => fetched('tolvarium-opening')).toBe(true);
+    await page.context().setOffline(true);
+    await info.click();
+    await expect(home(page).getByText('Błąd połączenia z internetem')).toBeVisible();
     await page.context().setOffline(false);
     await home(page).getByRole('button', { name: 'Spróbuj ponownie' }).click();
     await expect(home(page).getByRole('heading', { name: 'Cetyryzyna Alerno' })).toBeVisible();

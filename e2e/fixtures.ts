@@ -181,6 +181,16 @@ export function crashReports(page: Page): Promise<CrashRecord[]> {
   return page.evaluate(() => window.__dralmotoCrashReports ?? []);
 }
 
+/**
+ * Watches the page's script fetches from now on; the result tells whether the build's chunk named `chunk`
+ * (its name before the hash) has arrived. (The page's own resource timings are empty on Playwright's clock.)
+ */
+export function watchScripts(page: Page): (chunk: string) => boolean {
+  const arrived: string[] = [];
+  page.on('requestfinished', (request) => arrived.push(new URL(request.url()).pathname));
+  return (chunk) => arrived.some((path) => path.startsWith(`/assets/${chunk}-`));
+}
+
 export { expect };
 
 /**

@@ -10,6 +10,7 @@ import {
   expect,
   pageDotLooks,
   pastSplash,
+  watchScripts,
   sendPush,
   subscribedToken,
   test,
@@ -275,6 +276,25 @@ test.describe('notification centre, more', () => {
     await bell(page).click();
     await expect(centre(page).getByRole('button', { name: 'Wyślij opinię' })).toBeVisible();
     await expect(centre(page).getByText('Wyślij opinię')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('opened for the first time offline, it lists the pushes that came before', async ({
+    page,
+    standin,
+    request,
+    context,
+  }) => {
+    const fetched = watchScripts(page);
+    await pastSplash(page, `${standin.url}/`);
+    const token = await subscribedToken(request, standin.url);
+    await sendAnswer(request, standin.url, token, '1', 'Pierwsza odpowiedź', 'Zobacz www.abc.pl.');
+    await expect(bell(page).getByTestId('badge')).toHaveText('1');
+    // The centre's code comes ahead, while the phone is idle after the start.
+    await expect.poll(() => fetched('notification-center-page')).toBe(true);
+    await context.setOffline(true);
+    await openCentreFromBell(page);
+    await expect(centre(page).getByRole('article', { name: 'Pierwsza odpowiedź' })).toBeVisible();
     await context.setOffline(false);
   });
 

@@ -37,7 +37,7 @@ describe('the encyclopedia page', () => {
     const load = vi.fn<() => Promise<typeof Opening>>().mockRejectedValue(new Error('offline'));
     const Page = tolvariumPage(load);
     const first = await act(async () => render(showing(Page)));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Wystąpił błąd');
+    expect(await screen.findByRole('alert')).toHaveTextContent('errorOccurred');
     for (let i = 0; i < 5; i += 1) {
       first.rerender(showing(Page));
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

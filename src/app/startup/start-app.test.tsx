@@ -45,7 +45,7 @@ describe('start-up', () => {
     expect(frameworkError).toHaveBeenCalledTimes(1);
     expect(frameworkError.mock.calls[0]?.[0]).toEqual(new Error('render failed'));
     expect(screen.getByText('still here')).toBeInTheDocument();
-    expect(screen.getByRole('alert')).toHaveTextContent('Wystąpił błąd');
+    expect(screen.getByRole('alert')).toHaveTextContent('errorOccurred');
     act(() => root.unmount());
     container.remove();
   });

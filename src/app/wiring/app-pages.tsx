@@ -4,6 +4,7 @@ import { FynCoreView } from '../main-screen/fyn-core-view';
 import type { MainScreenFeatures } from '../main-screen/main-screen-features';
 import type { AppPages } from '../navigation/navigation-service-standalone-impl';
 import { lazyPage } from '../../kit/lazy/lazy-page';
+import { whenIdle } from '../../lib/when-idle';
 import { PageErrorBoundary } from '../startup/page-error-boundary';
 // The view models and views by their own modules: the features' indexes also name their services, which
 // arrive later with the backend chunk (deferred-backend.ts).
@@ -18,6 +19,12 @@ import { useService } from './services-context';
 import type { ServiceLookup } from './service-container';
 
 export function appPages(_services: ServiceLookup<AppServices>): AppPages {
+  // The notification centre and the encyclopedia are fetched ahead too, once the start is over and the
+  // browser idle, as the tabs are: a phone that goes offline still opens them (the centre lists the pushes
+  // stored here; the encyclopedia says it has no connection). A failed fetch is tried again when the page opens.
+  whenIdle(() => {
+    for (const page of [NotificationCenterPage, TolvariumPage]) page.preload().catch(() => undefined);
+  });
   return {
     mainScreen: (args) => (
       <PageErrorBoundary>

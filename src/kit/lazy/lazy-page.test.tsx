@@ -67,7 +67,7 @@ describe('lazyPage', () => {
         <Page name="Ala" />
       </Boundary>,
     );
-    expect(await screen.findByRole('alert', undefined, SLOW)).toHaveTextContent('Wystąpił błąd');
+    expect(await screen.findByRole('alert', undefined, SLOW)).toHaveTextContent('errorOccurred');
     first.unmount();
     render(
       <Boundary>
@@ -102,7 +102,7 @@ describe('lazyPage in a pager that keeps its pages mounted', () => {
     TabPage = lazyPage(load);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const view = render(<Pager shown name="Ala" />);
-    expect(await screen.findByRole('alert', undefined, SLOW)).toHaveTextContent('Wystąpił błąd');
+    expect(await screen.findByRole('alert', undefined, SLOW)).toHaveTextContent('errorOccurred');
     view.rerender(<Pager shown name="Ola" />);
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);

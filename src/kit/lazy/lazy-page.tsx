@@ -24,15 +24,18 @@ import {
   useEffect,
   useState,
 } from 'react';
+import { UITextPhrases } from '../../i18n/ui-text-phrases';
 import { whenIdle } from '../../lib/when-idle';
+import { useKitServices } from '../dialogs/kit-services';
 import { Indicator } from '../controls/indicator';
 import styles from './lazy-page.module.css';
 
 /** What a page that failed shows in its place. */
 export function PageErrorNotice(): ReactNode {
+  const { uiInterface } = useKitServices();
   return (
     <div className={styles.pageError} role="alert">
-      Wystąpił błąd
+      {uiInterface.getTextForPhrase(UITextPhrases.errorOccurred)}
     </div>
   );
 }
