@@ -38,8 +38,14 @@ export const addQuestionSchema = z.object({
     .max(4000, 'question is too long')
     .refine((q) => q.trim() !== '', 'question must not be empty'),
   age: optional(z.number().int('age must be a whole number').min(0).max(130)),
-  // The form sends the empty text when the field was left empty.
-  email: optional(z.union([z.literal(''), z.email('email is not an e-mail address').max(254)])),
+  // The form sends the empty text when the field was left empty. Any address the form lets through is
+  // taken ("a@b.c" included): a name, "@" and a domain.
+  email: optional(
+    z.union([
+      z.literal(''),
+      z.email({ pattern: z.regexes.unicodeEmail, error: 'email is not an e-mail address' }).max(254),
+    ]),
+  ),
   latitude: optional(z.number().min(-90).max(90)),
   longitude: optional(z.number().min(-180).max(180)),
   gender: optional(z.enum(['K', 'M'], 'gender must be K or M')),

@@ -273,6 +273,11 @@ describe('new questions', () => {
     expect(sent).toEqual([{ savedId: 26, phoneSerial: PHONE, body }]);
   });
 
+  it.each(['a@b.c', 'jan.kowalski@apteka.com.pl'])('takes the e-mail %s', async (email) => {
+    const res = await send({ question: 'Czy mogę pić kawę po tabletce?', email, ulmoDemo: false });
+    expect(res).toMatchObject({ status: 200, json: { statusName: 'SAVED' } });
+  });
+
   it('takes the placeholder drug codes 0 and -1 as no drug', async () => {
     for (const zorv of [0, -1]) {
       const res = await send({ question: 'Jak długo można stosować krople do nosa?', zorv, ulmoDemo: false });
