@@ -98,6 +98,27 @@ test.describe('pushes', () => {
     await expect(topMainScreen(page)).toHaveAttribute('data-page-index', '1');
   });
 
+  test('opening a plain information push opens the first tab with its place and drug field', async ({
+    page,
+    standin,
+    request,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    const token = await subscribedToken(request, standin.url);
+    await page.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
+    await sendPush(request, standin.url, token, {
+      Type: 'QANDA_NEW_ANSWER',
+      PushId: '23',
+      Object: JSON.stringify({ Header: 'Nowości w aptece', Message: 'Sprawdź, co nowego' }),
+    });
+    const card = shade(page).getByRole('button', { name: /Nowości w aptece/ });
+    await card.click();
+    await expect(page.locator('[data-stack-page]')).toHaveCount(2);
+    await expect(topMainScreen(page)).toHaveAttribute('data-page-index', '0');
+    // Without a tap on the tab's button.
+    await expect(topMainScreen(page).getByRole('searchbox', { name: 'Wpisz nazwę leku' })).toBeVisible();
+  });
+
   test('a push that is not presented is not shown but still counts once stored', async ({
     page,
     standin,

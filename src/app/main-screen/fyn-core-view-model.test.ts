@@ -172,14 +172,22 @@ describe('FynCoreViewModel start-up', () => {
     expect(t.dialogs).toEqual(dialogs);
   });
 
-  it('opens a bundle page without loading the place until tab 0 asks', async () => {
-    const t = setup({ bundle: new BundleDataDomain({ pageIndex: 1 }) });
+  it.each([1, 2])('opens bundle page %i without loading the place until tab 0 asks', async (pageIndex) => {
+    const t = setup({ bundle: new BundleDataDomain({ pageIndex }) });
     await t.vm.init();
     await flush();
-    expect(t.pages).toEqual([1]);
+    expect(t.pages).toEqual([pageIndex]);
     expect(t.vm.specificViewState).toBe(FynCoreViewState.loadingLocation);
     expect(t.counts().locationCalls).toBe(0);
     await t.vm.setStateAccordingToLocationStatus();
+    expect(t.counts().locationCalls).toBe(1);
+  });
+
+  it('opened at the first tab by a bundle, loads the place at once', async () => {
+    const t = setup({ bundle: new BundleDataDomain({ pageIndex: 0 }) });
+    await t.vm.init();
+    await flush();
+    expect(t.pages).toEqual([0]);
     expect(t.counts().locationCalls).toBe(1);
   });
 

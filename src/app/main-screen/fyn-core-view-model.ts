@@ -153,7 +153,9 @@ export class FynCoreViewModel extends BaseNotifierModel<FynCoreViewState> implem
     if (bundle.pageIndex !== null) {
       this.goToPage(bundle.pageIndex);
       void this.ordersViewModel.init(this);
-      return false;
+      // The place waits for the first tab's button, unless the first tab is the page opened: it would
+      // otherwise stay blank until the patient taps the tab they are on.
+      return bundle.pageIndex === 0;
     }
     return true;
   }
