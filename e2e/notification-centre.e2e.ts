@@ -163,6 +163,26 @@ test.describe('notification centre look', () => {
     });
   }
 
+  // The phone's text size is the browser's default font size here (16 px at scale 1).
+  for (const { fontSize, label } of [
+    { fontSize: 16, label: '13px' },
+    { fontSize: 18, label: '14.625px' },
+    { fontSize: 32, label: '15.6px' },
+  ]) {
+    test(`with a text size of ${fontSize / 16}, the top buttons' labels grow at most 1.2 times`, async ({
+      page,
+      standin,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+      await pastSplash(page, `${standin.url}/`);
+      await bell(page).click();
+      const share = centre(page).getByText('Udostępnij aplikację');
+      await expect(share).toBeVisible();
+      expect(await share.evaluate((e) => getComputedStyle(e).fontSize)).toBe(label);
+    });
+  }
+
   test('fits 320 px without horizontal overflow; touch targets are 44 px or more', async ({
     page,
     standin,

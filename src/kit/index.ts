@@ -86,7 +86,13 @@ export {
 } from './screen/state-with-implementation';
 export { useFYNState, useStateWithImplementation } from './screen/use-screen-state';
 export { type MeasureText, measureTextWidth } from './text/measure-text';
-export { clampTextScale, readTextScale, useScreenWidth, useTextScale } from './text/text-scale';
+export {
+  clampTextScale,
+  publishTextScale,
+  readTextScale,
+  useScreenWidth,
+  useTextScale,
+} from './text/text-scale';
 export { type Argb, argbToCss, blendOver, contrastRatio, readablePair, withOpacity } from './theme/argb';
 export { ApplicationStyle, AppType } from './theme/application-style';
 export { fixedAccessibility } from './theme/fixed-accessibility';

@@ -7,7 +7,7 @@ import { StrictMode } from 'react';
 import { loadCatalogueTexts, MessageCatalogues, resolveAppLanguage } from '../../i18n';
 import { QVLogger } from '../../lib/qv-logger';
 import { holdIdleWork } from '../../lib/when-idle';
-import { preloadKitFonts, readTextScale } from '../../kit';
+import { preloadKitFonts, publishTextScale } from '../../kit';
 import { CoreApp } from '../core-app';
 import { PreparedPlace } from '../fyn-core-service-standalone-impl';
 import { LocationManager } from '../location/location-manager';
@@ -80,7 +80,8 @@ export async function startApp({ container, env, ports, initCrashReporting }: St
   // The font's faces are fetched now rather than when the first screens' texts need them.
   void preloadKitFonts();
   // Read now, while the page is nearly empty: reading it later forces the browser to style the whole screen.
-  readTextScale();
+  // The style sheets whose text follows the scale read it from the root.
+  publishTextScale();
 
   // The Polish texts are built in; the English ones are fetched first when the phone is English.
   const language = resolveAppLanguage(readLanguages(ports));

@@ -39,6 +39,23 @@ export function readTextScale(): number {
   return cachedScale;
 }
 
+/**
+ * Keeps the text scale in the root element's `--kit-text-scale` property, for the style sheets whose text
+ * follows the scale up to a cap: `min(calc(13px * var(--kit-text-scale, 1)), 15.6px)`. Written again only
+ * when a resize changed it (the keyboard's resizes leave it alone).
+ */
+export function publishTextScale(root: HTMLElement = document.documentElement): void {
+  let written: string | null = null;
+  const publish = () => {
+    const scale = String(readTextScale());
+    if (scale === written) return;
+    written = scale;
+    root.style.setProperty('--kit-text-scale', scale);
+  };
+  publish();
+  globalThis.addEventListener?.('resize', publish);
+}
+
 const subscribe = (listener: () => void) => {
   readTextScale();
   readWidth();
