@@ -48,6 +48,17 @@ describe('no-internet alerts', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('does not stack a second one while the first is open; after it closes, the next shows', async () => {
+    const { state } = setUp();
+    await act(() => state().showNoInternetConnectionAlert());
+    await act(() => state().showNoInternetConnectionAlert());
+    expect(screen.getAllByRole('dialog', { name: 'noInternetConnection' })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => state().showNoInternetConnectionAlert());
+    expect(screen.getAllByRole('dialog', { name: 'noInternetConnection' })).toHaveLength(1);
+  });
+
   it('lays out the kit alert by the caption widths', async () => {
     const { state } = setUp();
     await act(async () => {

@@ -82,9 +82,12 @@ export class FYNStateWithImplementation extends StateWithImplementation {
     return this.openAlert<R>(() => alert, label);
   }
 
+  /** Whether this screen's no-internet alert is open: a second failure meanwhile does not stack another. */
+  private showingNoInternetAlert = false;
+
   /** Puts the no-internet alert on screen and returns without waiting for it to close. */
   async showNoInternetConnectionAlert(): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.mounted || this.showingNoInternetAlert) return;
     const ui = this.deps.uiInterface;
     const title = ui.getTextForPhrase(UITextPhrases.noInternetConnection);
     const buttons: FYNAlertButtonDef[] = [
@@ -101,6 +104,7 @@ export class FYNStateWithImplementation extends StateWithImplementation {
         closeDialog: true,
       },
     ];
+    this.showingNoInternetAlert = true;
     void this.showFYNAlert(
       <FYNAlertBaseWithButtons
         title={title}
@@ -109,7 +113,9 @@ export class FYNStateWithImplementation extends StateWithImplementation {
         isVertical
       />,
       title,
-    );
+    ).finally(() => {
+      this.showingNoInternetAlert = false;
+    });
   }
 
   /** Blocks the screen with a spinner; a second call while one is up does nothing. */
