@@ -173,6 +173,32 @@ test.describe('drug search and the pharmacy finder', () => {
     await expect(location.getByRole('button', { name: 'Wstecz' })).toHaveCount(0);
   });
 
+  test('the answer of a search overtaken by a newer one is dropped: the newer phrase keeps its drugs', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await expect(page.getByTestId('found-address')).toContainText('Warszawa');
+    await standin.fault({ method: 'POST', path: '/ulmomobile', delayMs: 2000, times: 1, stage: 'body' });
+    await searchDrug(page, 'metformina');
+    await searchDrug(page, 'ibuprofen');
+    const rows = page.getByTestId('search-drugs-view').getByTestId('drug-row');
+    await expect(rows.first()).toContainText('Ibuprofen');
+    // The stand-in has answered the first search too.
+    await expect
+      .poll(async () => {
+        const log = (await (await page.request.get(`${standin.url}/__control/requests`)).json()) as {
+          url: string;
+          body: string | null;
+        }[];
+        return log.some((r) => r.url.startsWith('/ulmomobile') && (r.body ?? '').includes('metformina'));
+      })
+      .toBe(true);
+    await expect(rows.filter({ hasText: 'Metformina' })).toHaveCount(0);
+    await expect(rows.first()).toContainText('Ibuprofen');
+    await expect(drugField(page)).toHaveValue('ibuprofen');
+  });
+
   test('an unknown name shows the unable-to-find alert', async ({ page, standin }) => {
     await pastSplash(page, `${standin.url}/`);
     await expect(page.getByTestId('found-address')).toContainText('Warszawa');

@@ -85,6 +85,32 @@ describe('drug search', () => {
   });
 
   it.each([
+    { name: 'its drugs', late: () => [drug(1, 'Metformina')] },
+    { name: 'its failure', late: () => new NoInternetConnectionException() },
+  ])('drops an older search overtaken by a newer one: $name', async ({ late }) => {
+    const { vm, service, delegate } = setUp();
+    const answers = new Map([
+      ['metformina', new Deferred<BaseDrugModelDomain[]>()],
+      ['ibuprofen', new Deferred<BaseDrugModelDomain[]>()],
+    ]);
+    service.getDrugs = (phrase) => answers.get(phrase)!.promise;
+    const older = vm.tab.searchForDrugs('metformina', 52.2, 21.0);
+    const newer = vm.tab.searchForDrugs('ibuprofen', 52.2, 21.0);
+    answers.get('ibuprofen')!.resolve([drug(2, 'Ibuprofen')]);
+    await newer;
+    await settle();
+    const answer = late();
+    if (answer instanceof Error) answers.get('metformina')!.reject(answer);
+    else answers.get('metformina')!.resolve(answer);
+    await older;
+    await settle();
+    expect(vm.tab.state.found.map((d) => d.name)).toEqual(['Ibuprofen']);
+    expect(vm.tab.state.phrase).toBe('ibuprofen');
+    expect(service.distanceQueries.map((q) => q.zorvNumbers)).toEqual([[2]]);
+    expect(delegate.noInternet).toBe(0);
+  });
+
+  it.each([
     { name: 'nothing found', found: [], message: `<${FynPhrases.unableToFindDrugs}>`, noInternet: 0 },
     {
       name: 'a refusal',

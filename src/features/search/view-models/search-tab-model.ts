@@ -64,6 +64,13 @@ const copyOf = (drug: BaseDrugModelDomain, change: Partial<BaseDrugModelDomain>)
   Object.assign(Object.create(Object.getPrototypeOf(drug)), drug, change);
 
 export class SearchTabModel extends SnapshotModel<SearchTabState> {
+  /**
+   * Counts the drug searches: the answer of one that a newer search has overtaken is dropped, so the list
+   * never shows an older phrase's drugs under a newer one, nor pulls the patient back to the search screen
+   * from the pharmacy list of a drug found meanwhile.
+   */
+  private searches = 0;
+
   constructor(
     private readonly service: SearchService,
     private readonly page: TabPage,
@@ -113,17 +120,19 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
     // on its way: drawn at once, it would run ahead of the request's way to the network and hold it back.
     // That task waits behind the tasks already queued, so a quick answer that has arrived meanwhile is
     // drawn at once with the mark, instead of after a drawing of the mark that would never be shown.
+    const search = ++this.searches;
     const answer = (async () =>
       isEan ? this.service.getDrugsByEan(phrase) : this.service.getDrugs(cleaned))();
     let started = false;
     const markStarted = () => {
-      if (started) return;
+      if (started || search !== this.searches) return;
       started = true;
       this.dispatch({ type: 'searchStarted', phrase: cleaned, isDemo });
     };
     void nextTaskAfterQueued().then(markStarted);
     try {
       const found = await answer;
+      if (search !== this.searches) return;
       markStarted();
       this.dispatch({ type: 'found', drugs: found });
       if (found.length === 0) {
@@ -132,6 +141,7 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
       }
       void this.loadDistances(found, latitude, longitude, isDemo);
     } catch (error) {
+      if (search !== this.searches) return;
       markStarted();
       this.dispatch({ type: 'searchEnded' });
       if (isBackendError(error)) void this.page.showErrorAlert(error.message);
@@ -142,6 +152,7 @@ export class SearchTabModel extends SnapshotModel<SearchTabState> {
 
   /** The drug scanner's search: the drugs with that EAN; throws what the service throws. */
   async searchByEan(ean: string): Promise<readonly BaseDrugModelDomain[]> {
+    this.searches += 1;
     this.dispatch({ type: 'searchStarted', phrase: ean, isDemo: false });
     try {
       const found = await this.service.getDrugsByEan(ean);
