@@ -111,9 +111,16 @@ class FakeDelegate implements OrdersViewModelDelegate {
   alerts: OrdersAlert[] = [];
   events: string[] = [];
   rateShown = 0;
+  /** While set, an alert stays open until `closeAlerts`. */
+  holdAlerts = false;
+  private closers: (() => void)[] = [];
   async showAlert(alert: OrdersAlert) {
     this.alerts.push(alert);
     this.events.push(`alert ${alert.title}`);
+    if (this.holdAlerts) await new Promise<void>((close) => this.closers.push(close));
+  }
+  closeAlerts() {
+    for (const close of this.closers.splice(0)) close();
   }
   async showNoInternetConnectionAlert() {
     this.events.push('no internet');
@@ -339,6 +346,20 @@ describe('card actions', () => {
     delegate.press('yes');
     await flush();
     expect(service.calls.filter((c) => c.startsWith('cancel'))).toEqual(['cancel 1']);
+  });
+
+  it('while a confirmation is open, the card buttons open no second one; once it closes, they do', async () => {
+    const vm = await withList(order(1, 1));
+    const card = vm.state.cards[0]!.order;
+    delegate.holdAlerts = true;
+    vm.askCancel(card);
+    vm.askCancel(card);
+    vm.askHide(card);
+    expect(delegate.alerts.map((a) => a.title)).toEqual(['cancellingReservation']);
+    delegate.closeAlerts();
+    await flush();
+    vm.askHide(card);
+    expect(delegate.alerts.map((a) => a.title)).toEqual(['cancellingReservation', 'hidingReservation']);
   });
 
   it('a failed cancellation offers close and try again; try again cancels again', async () => {

@@ -260,10 +260,16 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
     });
   }
 
+  /** A card's confirmation is open: taps on a card's buttons meanwhile open no second one over it. */
+  private confirming = false;
+
   /** A confirmation whose yes starts `action` once, however often it is pressed. */
   private confirm(title: FynPhrases, message: FynPhrases, action: () => void): void {
+    const delegate = this.delegate;
+    if (!delegate || this.confirming) return;
+    this.confirming = true;
     let started = false;
-    void this.delegate?.showAlert({
+    const shown = delegate.showAlert({
       title: this.t(title),
       message: this.t(message),
       buttons: [
@@ -278,6 +284,9 @@ export class FynOrdersViewModel extends SnapshotModel<OrdersState> {
           closeBeforeAction: true,
         },
       ],
+    });
+    void shown.finally(() => {
+      this.confirming = false;
     });
   }
 
