@@ -94,6 +94,27 @@ test.describe('e-prescription by access code and PESEL', () => {
     await expect(gotEPrescription(page)).toHaveCount(0);
   });
 
+  test('a double tap on "Dodaj" adds the e-prescription once, without the already-entered alert', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplashAtWarsaw(page, `${standin.url}/`);
+    const { dialog, pin, pesel } = await openAccessDialog(page);
+    await pin.fill(PACKAGE_1.accessCode);
+    await pesel.fill(PACKAGE_1.pesel);
+    // Two taps before the waiting indicator can cover the button.
+    await dialog.getByRole('button', { name: 'Dodaj' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const addDrugs = page.getByRole('dialog').filter({ hasText: 'Wskaż leki do zamówienia.' });
+    await expect(addDrugs).toBeVisible();
+    await addDrugs.getByRole('button', { name: 'Wskaż leki' }).click();
+    await expect(page.getByTestId('search-drugs-view').getByTestId('prescription-search-row')).toHaveCount(1);
+    await expect(page.getByText(/została już wprowadzona/)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('on a small phone the camera stays above "Mam kod dostępu"; the list\'s delete buttons are 44 px and named by their codes', async ({
     page,
     standin,

@@ -151,7 +151,18 @@ function showAccessCodeDialog(
     );
     afterFlow();
   };
+  // One Add at a time: a second tap that reaches the button before the indicator covers it adds nothing.
+  let adding = false;
   const add = async () => {
+    if (adding) return;
+    adding = true;
+    try {
+      await check();
+    } finally {
+      adding = false;
+    }
+  };
+  const check = async () => {
     await screen.showIndicatorAlert(phrase(FynPhrases.downloadingPrescriptionDetails));
     values.addPressed = true;
     const { pinOk, peselOk } = checkAccessData(values.pin, values.pesel);
