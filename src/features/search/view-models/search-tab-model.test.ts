@@ -110,6 +110,20 @@ describe('drug search', () => {
     expect(delegate.noInternet).toBe(0);
   });
 
+  it('drops a text search overtaken by a scanned code', async () => {
+    const { vm, service } = setUp();
+    const typed = new Deferred<BaseDrugModelDomain[]>();
+    service.getDrugs = () => typed.promise;
+    const search = vm.tab.searchForDrugs('metformina', 52.2, 21.0);
+    service.found = [drug(2, 'Ibuprofen')];
+    await vm.tab.searchByEan('5909990733828');
+    typed.resolve([drug(1, 'Metformina')]);
+    await search;
+    await settle();
+    expect(vm.tab.state.found.map((d) => d.name)).toEqual(['Ibuprofen']);
+    expect(service.distanceQueries).toEqual([]);
+  });
+
   it.each([
     { name: 'nothing found', found: [], message: `<${FynPhrases.unableToFindDrugs}>`, noInternet: 0 },
     {
