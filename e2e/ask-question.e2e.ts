@@ -15,6 +15,7 @@ import {
   toQuestionForm,
   withFakeCamera,
 } from './fixtures';
+import { smallTargets } from './support/touch-targets';
 
 const QANDA = '/ruv/ask-specialist/';
 const QUESTION = 'Czy mogę brać ibuprofen razem z lekami na ciśnienie?';
@@ -518,6 +519,22 @@ test.describe('accessibility', () => {
     await page.setViewportSize({ width: 320, height: 700 });
     const form = await openForm(page, standin);
     expect(await form.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  });
+
+  test('every field and button is a 44 px target; the "kliknij tutaj" line keeps the caption\'s spacing', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const form = await openForm(page, standin);
+    await expect(form.getByRole('textbox', { name: 'E-mail' })).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+    // The link's tap padding must not make its line taller than the caption's other lines.
+    const caption = form.locator('p').filter({ has: page.getByRole('button', { name: 'kliknij tutaj' }) });
+    const lines = await caption.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.05);
   });
 
   test('the top bar\'s "Zamknij" keeps 16 px from the screen edge, its touch target reaching it', async ({

@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { PACKAGE_1, prescriptionQrText } from '../standin/seed/prescriptions';
 import { animationsEnded, expect, pastSplash, test, WARSAW } from './fixtures';
+import { smallTargets } from './support/touch-targets';
 
 const THEMES = [
   { name: 'light', media: { colorScheme: 'light', contrast: 'no-preference' } },
@@ -39,35 +40,6 @@ async function seriousViolations(page: Page) {
 }
 
 const drugField = (page: Page) => page.getByRole('searchbox', { name: 'Wpisz nazwę leku' });
-
-/**
- * Controls whose touch target is under 44 × 44 px: buttons, links, fields and toggles that are shown
- * and not inert (a text link inside running text is exempt). A check box counts with its target box.
- */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const selector =
-      'button, a[href], input:not([type="hidden"]), textarea, [role="switch"], [role="checkbox"]';
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (element.closest('[inert], [aria-hidden="true"], [hidden]')) continue;
-      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const style = getComputedStyle(element);
-      if (style.display === 'inline') continue;
-      const target =
-        element instanceof HTMLInputElement && element.type === 'checkbox' ? element.parentElement : element;
-      const box = (target ?? element).getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      if (box.width < 43.5 || box.height < 43.5) {
-        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
-        found.push(
-          `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
-        );
-      }
-    }
-    return found;
-  });
-}
 
 /** Photographs the page and collects its serious violations under the screen's name. */
 function looker(page: Page, theme: string) {
