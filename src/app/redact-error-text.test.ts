@@ -27,9 +27,16 @@ describe('redactErrorText', () => {
       out: 'login failed: password=[redacted]; user ok',
     },
     { name: 'e-mail address', text: 'no card for a.b+c@example.test', out: 'no card for [redacted]' },
+    {
+      name: 'e-mail address with Polish letters',
+      text: 'no card for zdzisława@przykład.pl, jan.kowalski@przykład.pl',
+      out: 'no card for [redacted], [redacted]',
+    },
     { name: 'PESEL', text: 'bad 44051401359 here', out: 'bad [redacted] here' },
     { name: 'bare phone', text: 'no user for 600700800.', out: 'no user for [redacted].' },
     { name: 'grouped phone with +48', text: 'tel +48 600-700-800 x', out: 'tel [redacted] x' },
+    { name: 'phone in pairs', text: 'tel 600 70 08 00 x', out: 'tel [redacted] x' },
+    { name: 'landline', text: 'tel +48 22 628 44 99 x', out: 'tel [redacted] x' },
     {
       name: 'security code',
       text: 'reservation 7000002001 / K7XQ2M-19 gone',
@@ -63,12 +70,27 @@ describe('redactErrorText', () => {
 
 describe('redactErrorText on fuzzed error texts', () => {
   const digits = (n: number) => fc.array(fc.integer({ min: 0, max: 9 }), { minLength: n, maxLength: n });
+  // Nine digits in one of the ways they are written: in threes (any separator), or in pairs after three
+  // (a mobile) or after two (a landline's area code).
+  const grouped = (d: number[], sizes: readonly number[], sep: string) => {
+    const groups: string[] = [];
+    let at = 0;
+    for (const size of sizes) {
+      groups.push(d.slice(at, at + size).join(''));
+      at += size;
+    }
+    return groups.join(sep);
+  };
   const phone = fc
-    .tuple(digits(9), fc.constantFrom('', ' ', '-'), fc.constantFrom('', '+48', '+48 '))
-    .map(
-      ([d, sep, prefix]) =>
-        prefix + [d.slice(0, 3), d.slice(3, 6), d.slice(6)].map((g) => g.join('')).join(sep),
-    );
+    .tuple(
+      digits(9),
+      fc.oneof(
+        fc.tuple(fc.constant([3, 3, 3]), fc.constantFrom('', ' ', '-')),
+        fc.tuple(fc.constantFrom([3, 2, 2, 2], [2, 3, 2, 2]), fc.constantFrom(' ', '-')),
+      ),
+      fc.constantFrom('', '+48', '+48 '),
+    )
+    .map(([d, [sizes, sep], prefix]) => prefix + grouped(d, sizes, sep));
   const hasLetterAndDigit = (text: string) => /\d/.test(text) && /[A-Za-z]/.test(text);
   const securityCode = fc.oneof(
     fc.stringMatching(/^[A-Za-z0-9][A-Za-z0-9_-]{5,15}$/).filter(hasLetterAndDigit),

@@ -37,7 +37,8 @@ const secretNames = [
 
 const rules: ReadonlyArray<readonly [RegExp, string]> = [
   // E-mail addresses (first: their local part may hold "/", "?" or "#", which the URL rule would cut at).
-  [/[\w.!#$%&'*+/=?^`{|}~-]+@[\w-]+(\.[\w-]+)+/g, REDACTED],
+  // Letters of any script count ("zdzisława@przykład.pl").
+  [/[\p{L}\p{M}\p{N}_.!#$%&'*+/=?^`{|}~-]+@[\p{L}\p{M}\p{N}_-]+(\.[\p{L}\p{M}\p{N}_-]+)+/gu, REDACTED],
   // Query string or fragment after a URL or path: cut from "?" or "#" up to the next blank, quote or ")".
   [/([A-Za-z][\w+.-]*:\/\/[^\s"'<>?#]*|\/[^\s"'<>?#]*)[?#][^\s"'<>)]*/g, '$1'],
   // "Bearer <token>" and "Basic <credentials>".
@@ -51,8 +52,12 @@ const rules: ReadonlyArray<readonly [RegExp, string]> = [
   ],
   // UUIDs, also those whose hex digits happen to be decimal ones only (the last rule wants a letter).
   [/(?<![\w-])[\da-f]{8}-[\da-f]{4}-[\da-f]{4}-[\da-f]{4}-[\da-f]{12}(?![\w-])/gi, REDACTED],
-  // Phone numbers: nine digits, bare or in groups of three, with or without +48.
-  [/(?<![\w+])(?:\+48[\s-]?)?\d{3}[\s-]?\d{3}[\s-]?\d{3}(?!\w)/g, REDACTED],
+  // Phone numbers: nine digits, bare or grouped as they are written (600 700 800, 600 70 08 00,
+  // 22 628 44 99), with or without +48.
+  [
+    /(?<![\w+])(?:\+48[\s-]?)?(?:\d{3}[\s-]?\d{3}[\s-]?\d{3}|\d{3}[\s-]\d{2}[\s-]\d{2}[\s-]\d{2}|\d{2}[\s-]\d{3}[\s-]\d{2}[\s-]\d{2})(?!\w)/g,
+    REDACTED,
+  ],
   // PESEL numbers, reservation numbers and other runs of 9 or more digits.
   [/\b\d{9,}\b/g, REDACTED],
   // Padded base64 (keys, tokens, envelopes); the "name=" of a pair before its redacted value is kept.

@@ -1,3 +1,4 @@
+import { redactErrorText } from '../lib/redact-error-text';
 import type { CrashRecord, CrashReporter } from './crash-reporter';
 
 /** Shared helpers of the crash reporters: the text form of an error and its stack. */
@@ -12,6 +13,15 @@ export function errorText(error: unknown): string {
 
 export function errorStack(error: unknown): string | null {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
+
+/**
+ * What a crash report carries of an error: its text and stack with patient data and secrets taken out.
+ * Errors logged through the logger come redacted already; an uncaught one (a parser's message quoting the
+ * text it read, say) arrives here as it was thrown.
+ */
+export function reportedError(error: unknown, stack: string | null): { text: string; stack: string | null } {
+  return { text: redactErrorText(errorText(error)), stack: stack === null ? null : redactErrorText(stack) };
 }
 
 /** A crash reporter that keeps its records in memory (the browser's and the tests'). */
@@ -44,9 +54,10 @@ export abstract class RecordingCrashReporter implements CrashReporter {
 
   private push(error: unknown, stack: string | null, fatal: boolean, reason: string | null): void {
     this.beforeRecord();
+    const reported = reportedError(error, stack);
     const record: CrashRecord = {
-      error: errorText(error),
-      stack,
+      error: reported.text,
+      stack: reported.stack,
       fatal,
       reason,
       customKeys: { ...this.customKeys },

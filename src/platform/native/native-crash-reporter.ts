@@ -1,6 +1,6 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type { CrashReporter } from '../crash-reporter';
-import { errorStack, errorText } from '../crash-record';
+import { errorStack, reportedError } from '../crash-record';
 
 /** Firebase Crashlytics through its Capacitor plugin. A failing report is dropped, never re-reported. */
 export class NativeCrashReporter implements CrashReporter {
@@ -9,13 +9,13 @@ export class NativeCrashReporter implements CrashReporter {
   }
 
   async recordError(error: unknown, stack?: string | null, options?: { fatal?: boolean; reason?: string }) {
-    const trace = stack ?? errorStack(error);
+    const { text, stack: trace } = reportedError(error, stack ?? errorStack(error));
     const keys = [
       { key: 'fatal', value: String(options?.fatal ?? false), type: 'boolean' as const },
       ...(options?.reason ? [{ key: 'reason', value: options.reason, type: 'string' as const }] : []),
     ];
     await FirebaseCrashlytics.recordException({
-      message: trace ? `${errorText(error)}\n${trace}` : errorText(error),
+      message: trace ? `${text}\n${trace}` : text,
       keysAndValues: keys,
     }).catch(() => undefined);
   }
