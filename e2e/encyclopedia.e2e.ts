@@ -271,6 +271,10 @@ test.describe('drug encyclopedia', () => {
     await drugField(page).press('Enter');
     const info = page.getByRole('button', { name: 'Informacja: Cetyryzyna Alerno', exact: true });
     await expect(info).toBeVisible();
+    // The distances are in first: offline while they load, their own no-internet alert comes up.
+    await expect(page.getByTestId('drug-row').filter({ has: info })).toContainText(
+      /Dostępny|Nie znaleźliśmy/,
+    );
     // The encyclopedia's code comes ahead, while the phone is idle after the start.
     await expect.poll(() => fetched('tolvarium-opening')).toBe(true);
     await page.context().setOffline(true);

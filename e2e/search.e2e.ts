@@ -215,7 +215,8 @@ test.describe('drug search and the pharmacy finder', () => {
     await expect(page.getByTestId('found-address')).toContainText('Warszawa');
     await searchDrug(page, 'paracetamol');
     const row = page.getByTestId('drug-row').filter({ hasText: 'Paracetamol Orvi' });
-    await expect(row).toBeVisible();
+    // The distances are in first: offline while they load, their own no-internet alert comes up.
+    await expect(row).toContainText(/Dostępny|Nie znaleźliśmy/);
     await context.setOffline(true);
     await row.getByRole('button').first().click();
     await expect(page.getByRole('dialog', { name: /internetem/ })).toBeVisible();
