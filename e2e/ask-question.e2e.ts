@@ -537,6 +537,16 @@ test.describe('accessibility', () => {
     expect(Math.abs(lines - Math.round(lines))).toBeLessThan(0.05);
   });
 
+  test('Tab from a filled field goes on to the next one', async ({ page, standin }) => {
+    const form = await openForm(page, standin);
+    const city = form.getByRole('textbox', { name: 'Miejscowość' });
+    await expect(city).toHaveValue('Warszawa');
+    await city.focus();
+    await expect(form.getByRole('button', { name: 'Usuń' })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(form.getByRole('textbox', { name: 'E-mail' })).toBeFocused();
+  });
+
   test('the top bar\'s "Zamknij" keeps 16 px from the screen edge, its touch target reaching it', async ({
     page,
     standin,

@@ -328,6 +328,9 @@ export function FYNTextField(props: FYNTextFieldProps) {
               type="button"
               className={styles.clear}
               aria-label={uiInterface.getTextForPhrase(UITextPhrases.remove)}
+              // Shown only while the input has the focus: Tab goes on to the next field rather than here,
+              // where the input's blur would take the button away with the focus on it.
+              tabIndex={-1}
               // Keeps the focus (and the keyboard) in the input.
               onPointerDown={(e) => e.preventDefault()}
               onMouseDown={(e) => e.preventDefault()}
