@@ -318,6 +318,19 @@ test.describe('notification centre, more', () => {
     await context.setOffline(false);
   });
 
+  test('opened from the keyboard and left with "Wstecz", it hands the focus back to the bell', async ({
+    page,
+    standin,
+  }) => {
+    await pastSplash(page, `${standin.url}/`);
+    await bell(page).focus();
+    await page.keyboard.press('Enter');
+    const back = centre(page).getByRole('button', { name: 'Wstecz' });
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect(bell(page)).toBeFocused();
+  });
+
   test('the ask button opens the question form without a drug', async ({ page, standin }) => {
     await pastSplash(page, `${standin.url}/`);
     await bell(page).click();

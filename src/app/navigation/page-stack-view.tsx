@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppLanguage } from '../../i18n';
 import { RouteActiveProvider } from '../../kit';
 import type { PageNavigator } from './page-navigator';
@@ -18,6 +18,7 @@ export function usePageKey(): number | null {
 export function PageStackView({ navigator }: { navigator: PageNavigator }) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useAppLanguage();
+  useFocusReturn(navigator, pages.at(-1)?.key ?? null);
   return (
     <>
       {pages.map((page, index) => {
@@ -40,4 +41,40 @@ export function PageStackView({ navigator }: { navigator: PageNavigator }) {
       })}
     </>
   );
+}
+
+/**
+ * A page covered by a new one remembers where its focus was (noted as the navigator changes, before the page
+ * turns inert and lets the focus go); shown again, it gets the focus back there, when nothing else took it
+ * meanwhile, so a keyboard or a screen reader goes on from the control that opened the page. A text field
+ * is not focused again: on a phone that would bring the keyboard up.
+ */
+function useFocusReturn(navigator: PageNavigator, topKey: number | null): void {
+  const focusOf = useRef(new Map<number, HTMLElement>());
+  const shownKey = useRef(topKey);
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const before = shownKey.current;
+        const entries = navigator.getSnapshot();
+        shownKey.current = entries.at(-1)?.key ?? null;
+        for (const key of focusOf.current.keys()) {
+          if (!entries.some((entry) => entry.key === key)) focusOf.current.delete(key);
+        }
+        const focused = document.activeElement;
+        if (before === null || before === shownKey.current || !entries.some((e) => e.key === before)) return;
+        if (focused instanceof HTMLElement && focused !== document.body) focusOf.current.set(before, focused);
+      }),
+    [navigator],
+  );
+  useEffect(() => {
+    if (topKey === null) return;
+    const element = focusOf.current.get(topKey);
+    focusOf.current.delete(topKey);
+    const free = document.activeElement === null || document.activeElement === document.body;
+    const typing = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+    if (element && free && !typing && element.isConnected && !element.closest('[inert]')) {
+      element.focus({ preventScroll: true });
+    }
+  }, [topKey]);
 }
