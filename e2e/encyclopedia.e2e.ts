@@ -183,6 +183,7 @@ test.describe('drug encyclopedia', () => {
     await expect(view.getByRole('img', { name: 'Amoksycylina Provet' })).toHaveCount(0);
     await view.getByRole('button', { name: 'Ryczałt' }).click();
     const sheet = page.getByRole('dialog', { name: 'Wybierz odpłatność' });
+    await expect(sheet).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/chooser.png` });
     await sheet.getByRole('button', { name: 'Odpłatność 50%' }).click();
     await expect(sheet).toHaveCount(0);

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { PACKAGE_1, prescriptionQrText } from '../standin/seed/prescriptions';
-import { crashReports, expect, pastSplash, test, WARSAW } from './fixtures';
+import { crashReports, expect, pastSplash, test, toReservationForm, WARSAW } from './fixtures';
 
 test.use({
   geolocation: WARSAW,
@@ -280,6 +280,41 @@ test('every page has a visible way back; the logo opens About; names follow what
   await qanda.getByRole('button', { name: 'Zapytaj farmaceutę' }).click();
   await expect(qanda.getByRole('button', { name: 'Wyślij pytanie' })).toBeVisible();
   await logoOpensAbout();
+});
+
+test('a sheet or an information page is a dialog as large as what it shows, the sheet at the bottom edge', async ({
+  page,
+  standin,
+}) => {
+  await atWarsaw(page, `${standin.url}/`);
+  const height = page.viewportSize()?.height ?? 0;
+  // The dialog is found and seen by its name; what it shows ends at the screen's bottom edge.
+  const shows = async (name: string, testId?: string) => {
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeVisible();
+    const shown = testId === undefined ? dialog : dialog.getByTestId(testId);
+    await expect
+      .poll(async () => {
+        const box = await shown.boundingBox();
+        return box && Math.round(box.y + box.height);
+      })
+      .toBe(height);
+    return dialog;
+  };
+
+  await page.getByRole('button', { name: 'Dralmoto', exact: true }).filter({ visible: true }).click();
+  const about = await shows('O Aplikacji', 'about-sheet');
+  await about.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(about).toHaveCount(0);
+
+  const form = await toReservationForm(page);
+  await form.getByRole('button', { name: 'Po co nam te dane?' }).click();
+  const why = await shows('Po co nam te dane?');
+  await why.getByRole('button', { name: 'Zamknij' }).click();
+  await expect(why).toHaveCount(0);
+  await form.getByRole('button', { name: 'Wstecz' }).click();
+  await page.getByRole('button', { name: 'Odpłatność: Pełnopłatny' }).click();
+  await shows('Poziomy odpłatności', 'refund-level-sheet');
 });
 
 test('a pharmacy without online reservation says so in readable text', async ({ page, standin }) => {
