@@ -106,7 +106,8 @@ async function openScanner(page: Page): Promise<void> {
     .or(tab.getByRole('button', { name: 'Zeskanuj kod rezerwacji' }))
     .first()
     .click();
-  await expect(page.getByTestId('order-qr-scanner-view')).toBeVisible();
+  const scanner = page.getByTestId('order-qr-scanner-view');
+  await expect(scanner.getByRole('heading', { name: 'Zeskanuj kod rezerwacji' })).toBeVisible();
 }
 
 /** Adds the reservation by its QR code from the tab and waits for the list with its card. */

@@ -253,7 +253,7 @@ function ScanOrderQrView({ main, model, t, shown }: ScreenProps) {
           onTap: model.goToLastPage,
         }}
       />
-      <p className={styles.scanText}>{t.getTextForPhrase(FynPhrases.reservationCodeFromMail)}</p>
+      <h2 className={styles.scanText}>{t.getTextForPhrase(FynPhrases.reservationCodeFromMail)}</h2>
       <div className={styles.camera}>{scanner}</div>
     </div>
   );
