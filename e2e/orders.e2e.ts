@@ -280,23 +280,34 @@ test.describe('adding by QR code', () => {
     await context.setOffline(false);
   });
 
-  test('a refused camera shows the permission page', async ({ page, standin, context }) => {
-    await context.clearPermissions();
-    await context.grantPermissions(['geolocation']);
-    await page.addInitScript(() => {
-      const denied = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: denied });
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (descriptor) =>
-        descriptor.name === ('camera' as PermissionName)
-          ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
-          : query(descriptor);
+  for (const theme of ['light', 'dark', 'wcag'] as const) {
+    test(`a refused camera shows the permission page, readable in the ${theme} theme`, async ({
+      page,
+      standin,
+      context,
+    }) => {
+      await page.emulateMedia({
+        colorScheme: theme === 'dark' ? 'dark' : 'light',
+        contrast: theme === 'wcag' ? 'more' : 'no-preference',
+      });
+      await context.clearPermissions();
+      await context.grantPermissions(['geolocation']);
+      await page.addInitScript(() => {
+        const denied = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: denied });
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (descriptor) =>
+          descriptor.name === ('camera' as PermissionName)
+            ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
+            : query(descriptor);
+      });
+      await start(page, standin);
+      await openTab(page);
+      await openScanner(page);
+      await expect(page.getByTestId('order-qr-scanner-view')).toContainText('Uprawnienia');
+      expect(await seriousViolations(page)).toEqual([]);
     });
-    await start(page, standin);
-    await openTab(page);
-    await openScanner(page);
-    await expect(page.getByTestId('order-qr-scanner-view')).toContainText('Uprawnienia');
-  });
+  }
 
   test('the scanner left open behind another tab keeps its back action to itself', async ({
     page,

@@ -42,7 +42,7 @@ function InfoPage({
   return (
     <div className={styles.page}>
       {KitIconManager.getIcon(icon, {
-        color: 'var(--kit-filled-button-text-color)',
+        color: 'var(--camera-page-color)',
         width: 100,
         height: 100,
       })}
