@@ -230,6 +230,25 @@ describe('paging', () => {
     expect(qanda.queries.map((x) => x.offset)).toEqual([0, 10, 20, 30, 0, 10]);
   });
 
+  it('the end reached while a refresh is on its way asks nothing, and the refreshed list shows', async () => {
+    const { qanda, model } = setup();
+    const refreshed = deferred<ContextQuestionsResponseDomain>();
+    qanda.pages.push(
+      async () => page([40, 39], 100),
+      () => refreshed.promise,
+    );
+    await model.getContextQuestions();
+    const refresh = model.refreshContextQuestions();
+    await model.loadNextPage(null);
+    refreshed.resolve(page([41, 40], 100));
+    await refresh;
+    expect(ids(model.state.entries)).toEqual([41, 40]);
+    expect(qanda.queries.map((x) => x.offset)).toEqual([0, 0]);
+    expect(model.state.pagingOffset).toBe(0);
+    await model.loadNextPage(null);
+    expect(qanda.queries.map((x) => x.offset)).toEqual([0, 0, 10]);
+  });
+
   it('appends only other questions, under the indicator, with the search of the list screen', async () => {
     const { qanda, host, model } = setup();
     qanda.pages.push(

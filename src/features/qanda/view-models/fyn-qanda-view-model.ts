@@ -157,6 +157,8 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
   protected host: QandaScreenHost | null = null;
   private firstLoadPending = true;
   private listLoad = 0;
+  /** The first-page load on its way (a pull-to-refresh, a search), if any. */
+  private firstPageLoad: number | null = null;
   private threadLoad = 0;
 
   constructor(deps: FynQandaViewModelDeps) {
@@ -229,6 +231,7 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
     options: { fromListRefresh?: boolean; searchText?: string | null } = {},
   ): Promise<void> {
     const load = ++this.listLoad;
+    this.firstPageLoad = load;
     this.scrolledTo = 0;
     this.update({
       pagingOffset: 0,
@@ -254,6 +257,8 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
     } catch (error) {
       if (load !== this.listLoad) return;
       this.failLoad(error, FynPhrases.failedToLoadListOfQuenstions);
+    } finally {
+      if (this.firstPageLoad === load) this.firstPageLoad = null;
     }
   }
 
@@ -269,8 +274,13 @@ export class FynQandaViewModel extends SnapshotModel<QandaState> implements Qand
     }
   }
 
-  /** The end of the list was reached: the next page, asked with the list screen's search text. */
+  /**
+   * The end of the list was reached: the next page, asked with the list screen's search text. While a
+   * first page is on its way (a pull-to-refresh with the end of a short list in view) nothing is asked: that
+   * page replaces the list, and a next page of the old one would take its place.
+   */
   async loadNextPage(searchText: string | null): Promise<void> {
+    if (this.firstPageLoad !== null) return;
     const offset = this.state.pagingOffset + PAGE_SIZE;
     this.update({ pagingOffset: offset });
     await this.getNextQuestions(offset, searchText);
