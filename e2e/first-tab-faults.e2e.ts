@@ -312,6 +312,16 @@ test('a sheet or an information page is a dialog as large as what it shows, the 
   const why = await shows('Po co nam te dane?');
   await why.getByRole('button', { name: 'Zamknij' }).click();
   await expect(why).toHaveCount(0);
+  // The two information pages, each named by its link's whole phrase.
+  for (const [link, name] of [
+    ['ADMINISTRATORA SYSTEMU', 'Obowiązek informacyjny Administratora Systemu'],
+    ['APTEKI', 'Obowiązek informacyjny Apteki'],
+  ] as const) {
+    await form.getByRole('button', { name: link, exact: true }).click();
+    const info = await shows(name);
+    await info.getByRole('button', { name: 'Zamknij' }).click();
+    await expect(info).toHaveCount(0);
+  }
   await form.getByRole('button', { name: 'Wstecz' }).click();
   await page.getByRole('button', { name: 'Odpłatność: Pełnopłatny' }).click();
   await shows('Poziomy odpłatności', 'refund-level-sheet');

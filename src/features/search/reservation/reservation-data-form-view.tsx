@@ -190,10 +190,14 @@ export function ReservationDataFormView({
       (close) => <WhyNeedInfoView translatorService={t} onClose={close} />,
       text(FynPhrases.whyDoWeNeedThisData),
     );
+  // Each page is named by the whole phrase of its link ("Obowiązek informacyjny Apteki"), not by its first
+  // half, which the two share.
   const openObligation = (type: ObligationType) =>
     openPage(
       (close) => <ObligationInfoView type={type} translatorService={t} onClose={close} />,
-      text(FynPhrases.informationObligationPart1),
+      `${text(FynPhrases.informationObligationPart1)}${text(
+        type === ObligationType.ADMIN ? FynPhrases.informationObligationPart2 : FynPhrases.pharmacies,
+      )}`,
     );
 
   return (
